@@ -1,0 +1,43 @@
+// Keeps the address bar on the top page and turns the browser's back button
+// into one step back in the page stack.
+import { findRoute, isTabPath } from '@/routes'
+import { formatUrl, parseUrl, type Navigator } from '../navigation'
+
+export function hashOf(nav: Navigator): string {
+  const top = nav.top()
+  return top ? `#${formatUrl(top.route, top.query)}` : '#/'
+}
+
+function startUrl(hash: string, entryPage: string): string {
+  const url = hash.replace(/^#/, '')
+  const path = url.split('?')[0].replace(/^\/+/, '')
+  return path && findRoute(path) ? url : `/${entryPage}`
+}
+
+export function connectHistory(nav: Navigator, entryPage: string): void {
+  let written = ''
+  const write = () => {
+    written = hashOf(nav)
+    history.replaceState({ guard: true }, '', written)
+  }
+  nav.onChange(write)
+  nav.reLaunch(startUrl(window.location.hash, entryPage))
+  // One spare entry below the current one catches the back button.
+  history.replaceState({ guard: false }, '', hashOf(nav))
+  history.pushState({ guard: true }, '', hashOf(nav))
+  written = hashOf(nav)
+
+  window.addEventListener('popstate', () => {
+    const top = nav.top()
+    const staysPut = !top || top.route === entryPage || isTabPath(top.route) || nav.state.stack.length < 2
+    history.pushState({ guard: true }, '', hashOf(nav))
+    if (!staysPut) nav.navigateBack(1)
+  })
+
+  window.addEventListener('hashchange', () => {
+    if (window.location.hash === written) return
+    const url = startUrl(window.location.hash, entryPage)
+    if (isTabPath(parseUrl(url).route)) nav.switchTab(url)
+    else nav.reLaunch(url)
+  })
+}

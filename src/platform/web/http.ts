@@ -1,0 +1,88 @@
+import type { Http, HttpRequest, UploadRequest } from '../types'
+
+// Names the browser will not let a page set; the browser sends its own.
+const forbiddenRequestHeaders = new Set(['cookie', 'cookie2', 'host', 'content-length'])
+
+function pageHeaders(header: Record<string, string> = {}): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(header).filter(([name]) => !forbiddenRequestHeaders.has(name.toLowerCase())),
+  )
+}
+
+function withQuery(url: string, data: Record<string, unknown> = {}): string {
+  const search = new URLSearchParams()
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined) continue
+    search.append(key, value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  const text = search.toString()
+  if (!text) return url
+  return `${url}${url.includes('?') ? '&' : '?'}${text}`
+}
+
+async function timed<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(new Error('request:fail timeout')), timeout)
+  try {
+    return await run(controller.signal)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function readHeaders(headers: Headers): Record<string, string> {
+  const result: Record<string, string> = {}
+  headers.forEach((value, name) => {
+    result[name] = value
+  })
+  return result
+}
+
+export function createWebHttp(defaultTimeout: number): Http {
+  return {
+    request(req: HttpRequest) {
+      const isGet = req.method === 'GET'
+      const url = isGet ? withQuery(req.url, req.data) : req.url
+      return timed(req.timeout ?? defaultTimeout, async (signal) => {
+        const answer = await fetch(url, {
+          method: req.method,
+          headers: pageHeaders(req.header),
+          body: isGet ? undefined : JSON.stringify(req.data ?? {}),
+          signal,
+          credentials: 'same-origin',
+        })
+        const text = await answer.text()
+        let data: unknown = text
+        try {
+          data = JSON.parse(text)
+        } catch {
+          // not JSON: the caller sees the raw text
+        }
+        return { statusCode: answer.status, data, header: readHeaders(answer.headers) }
+      })
+    },
+    upload(req: UploadRequest) {
+      return timed(req.timeout ?? defaultTimeout, async (signal) => {
+        const file = await (await fetch(req.filePath, { signal })).blob()
+        const form = new FormData()
+        for (const [key, value] of Object.entries(req.formData)) form.append(key, String(value))
+        form.append(req.name, file, fileName(req.filePath, file.type))
+        const answer = await fetch(req.url, {
+          method: 'POST',
+          headers: pageHeaders(req.header),
+          body: form,
+          signal,
+          credentials: 'same-origin',
+        })
+        return { statusCode: answer.status, data: await answer.text() }
+      })
+    },
+  }
+}
+
+function fileName(path: string, type: string): string {
+  const last = path.split(/[/?#]/).filter(Boolean).pop() ?? 'image'
+  if (/\.[a-z0-9]+$/i.test(last)) return last
+  const extension = type.split('/')[1] ?? 'png'
+  return `${last}.${extension}`
+}

@@ -1,0 +1,25 @@
+import type { PrivacyView, SystemInfo } from '../types'
+import { showDialog } from 'vant'
+
+export function createWebSystem(): SystemInfo {
+  return {
+    windowWidth: () => window.innerWidth,
+    origin: () => window.location.origin,
+    reloadView: () => window.location.reload(),
+    setRootFontSize(px) {
+      document.documentElement.style.fontSize = `${px}px`
+    },
+  }
+}
+
+export function createWebPrivacyView(): PrivacyView {
+  return {
+    async open() {
+      await showDialog({
+        title: '用户隐私协议',
+        message: '老板端只在本机保存登录所需的信息，并只向您的品牌服务器发送门店经营数据。',
+        confirmButtonText: '我知道了',
+      })
+    },
+  }
+}

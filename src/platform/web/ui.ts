@@ -1,0 +1,38 @@
+import { closeToast, showConfirmDialog, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { Ui } from '../types'
+
+export function createWebUi(): Ui {
+  return {
+    toast({ title, icon = 'success', duration = 1500 }) {
+      const options = { message: title, duration, forbidClick: false }
+      if (icon === 'none') showToast(options)
+      else if (icon === 'error') showFailToast(options)
+      else if (icon === 'loading') showLoadingToast(options)
+      else showSuccessToast(options)
+    },
+    async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
+      const open = showCancel ? showConfirmDialog : showDialog
+      try {
+        await open({
+          title,
+          message: content,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          confirmButtonColor: confirmColor,
+          className: 'platform-modal',
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showLoading(title) {
+      showLoadingToast({ message: title, duration: 0, forbidClick: true })
+    },
+    hideLoading() {
+      closeToast()
+    },
+  }
+}

@@ -1,0 +1,78 @@
+import { defineStore } from 'pinia'
+import { computed, ref, shallowRef } from 'vue'
+import { goodsAllApi, type CashierGoods, type GoodsCategory } from '@/api/goods'
+import { platform } from '@/platform'
+import { persisted } from './persisted'
+import { useTableStore } from './table'
+
+/** "全部商品" first, each goods once at its first place, then the categories. */
+export function withAllGoodsCategory(categories: GoodsCategory[]): GoodsCategory[] {
+  const seen = new Set<CashierGoods['id']>()
+  const all: CashierGoods[] = []
+  for (const category of categories) {
+    for (const goods of category.goods ?? []) {
+      if (seen.has(goods.id)) continue
+      seen.add(goods.id)
+      all.push(goods)
+    }
+  }
+  return [{ id: -1, name: '全部商品', goods: all }, ...categories]
+}
+
+export const useGoodsStore = defineStore('goods', () => {
+  const [allGoodsList, setAllGoodsList] = persisted<GoodsCategory[]>('allGoodsList', [])
+  const categoryId = ref<string | number>('')
+  /** The table service's list, with its "全部商品" entry. */
+  const tableGoodsList = shallowRef<GoodsCategory[]>([])
+
+  const getAllGoodsList = computed(() => allGoodsList.value)
+  const getCategoryId = computed(() => categoryId.value)
+  const getAllCategory = computed(() => allGoodsList.value.map(({ id, name }) => ({ id, name })))
+
+  async function loadWithIndicator(run: () => Promise<void>): Promise<void> {
+    platform.ui.showLoading('加载中')
+    try {
+      await run()
+    } catch {
+      // the request layer has said what went wrong
+    } finally {
+      platform.ui.hideLoading()
+    }
+  }
+
+  function queryCashierAllGoodsList(): Promise<void> {
+    return loadWithIndicator(async () => {
+      const answer = await goodsAllApi({ channel: 4, table_id: '' })
+      setAllGoodsList(answer.data)
+    })
+  }
+
+  function queryTableAllGoodsList(): Promise<void> {
+    return loadWithIndicator(async () => {
+      const answer = await goodsAllApi({ channel: 5, table_id: useTableStore().getTableId })
+      tableGoodsList.value = withAllGoodsCategory(answer.data ?? [])
+    })
+  }
+
+  function delAllGoodsItem(index: number): void {
+    setAllGoodsList(allGoodsList.value.filter((_, at) => at !== index))
+  }
+
+  function setCategoryId(id: string | number): void {
+    categoryId.value = id
+  }
+
+  return {
+    allGoodsList,
+    categoryId,
+    tableGoodsList,
+    getAllGoodsList,
+    getCategoryId,
+    getAllCategory,
+    queryCashierAllGoodsList,
+    queryTableAllGoodsList,
+    setAllGoodsList,
+    delAllGoodsItem,
+    setCategoryId,
+  }
+})

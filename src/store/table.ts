@@ -1,0 +1,45 @@
+import { defineStore } from 'pinia'
+import { computed } from 'vue'
+import { tableInfoApi, type TableArea, type TableInfo } from '@/api/table'
+import { persisted } from './persisted'
+import { useMemberStore } from './member'
+
+export const useTableStore = defineStore('table', () => {
+  const [tableId, storeTableId] = persisted<string | number>('tableId', '')
+  const [tableInfo, storeTableInfo] = persisted<TableInfo>('tableInfo', {})
+  const [tablePeople, setTablePeople] = persisted<number>('tablePeople', 1)
+  const [tableArea, storeTableArea] = persisted<TableArea>('tableArea', { is_pre_pay: 2 })
+
+  const getTableId = computed(() => tableId.value)
+  const getTableInfo = computed(() => tableInfo.value)
+  const getTablePeople = computed(() => tablePeople.value)
+  const getTableArea = computed(() => tableArea.value)
+
+  async function queryTableInfo(): Promise<void> {
+    const answer = await tableInfoApi({ table_id: tableId.value })
+    storeTableInfo(answer.data.table_info)
+    storeTableArea(answer.data.area_info)
+    setTablePeople(Number(answer.data.table_info?.current_people))
+    useMemberStore().setMemberInfo(answer.data.user_info)
+  }
+
+  /** Makes the table current and loads it in the background. */
+  function setTableInfo(id: string | number): void {
+    storeTableId(id)
+    queryTableInfo().catch(() => undefined)
+  }
+
+  return {
+    tableId,
+    tableInfo,
+    tablePeople,
+    tableArea,
+    getTableId,
+    getTableInfo,
+    getTablePeople,
+    getTableArea,
+    setTableInfo,
+    queryTableInfo,
+    setTablePeople,
+  }
+})

@@ -1,0 +1,96 @@
+import { defineStore } from 'pinia'
+import { computed } from 'vue'
+import { loginPwdApi, type LoginAnswer } from '@/api/login'
+import { platform } from '@/platform'
+import { LOGIN_PAGE, type ResponseEnvelope } from '@/utils/request'
+import { persisted } from './persisted'
+
+export interface UserInfo {
+  nickname?: string
+  phone?: string
+  avatar?: string
+}
+
+const LOGOUT_KEYS = ['phone', 'storeId', 'storeTime', 'appId', 'is_boss', 'token']
+
+export const useUserStore = defineStore('user', () => {
+  const [phone, setPhone] = persisted<string>('phone', '')
+  const [storeId, setStoreId] = persisted<string | number | undefined>('storeId', '')
+  const [storeName, setStoreName] = persisted<string>('storeName', '')
+  const [storeTime, setStoreTime] = persisted<number | string>('storeTime', '')
+  const [is_boss, setIsBoss] = persisted<boolean>('is_boss', false)
+  const [appId, setAppId] = persisted<string | number>('appId', '')
+  const [appNum, setAppNum] = persisted<number>('appNum', 0)
+  const [storeNum, setStoreNum] = persisted<number>('storeNum', 0)
+  const [cashierMenus, setCashierMenus] = persisted<unknown[]>('cashierMenus', [])
+  const [isCouponCreate, setIsCouponCreate] = persisted<number>('isCouponCreate', 0)
+  const [isBrand, setIsBrand] = persisted<unknown>('isBrand', '')
+  const [userInfo, setUserInfo] = persisted<UserInfo>('userInfo', {})
+  const [token, setToken] = persisted<string>('token', '')
+
+  const getUserInfo = computed(() => userInfo.value)
+  const getAppId = computed(() => appId.value)
+  const getStoreId = computed(() => storeId.value)
+  const getStoreName = computed(() => storeName.value)
+
+  /** Logs an owner in; any code but 200, or a non-owner, fails. */
+  async function userLogin(form: { phone: string; password: string }): Promise<ResponseEnvelope<LoginAnswer>> {
+    const answer = await loginPwdApi(form)
+    setPhone(form.phone)
+    setStoreTime(Date.now())
+    setStoreId(undefined)
+    if (answer.code !== 200) throw '错误'
+    if (answer.data?.is_boss === false) {
+      platform.ui.toast({ title: '您没有老板端权限', icon: 'none', duration: 2000 })
+      setIsBoss(false)
+      throw '您没有老板端权限'
+    }
+    setToken(answer.data.token)
+    setIsBoss(answer.data.is_boss ?? true)
+    setAppNum(answer.data.apply_num)
+    setStoreNum(answer.data.store_num)
+    setCashierMenus(answer.data.cashier_menus)
+    return answer
+  }
+
+  function userLogout(): void {
+    for (const key of LOGOUT_KEYS) platform.storage.remove(key)
+    storeId.value = ''
+    appId.value = ''
+    is_boss.value = false
+    token.value = ''
+    platform.nav.reLaunch(LOGIN_PAGE)
+    setTimeout(() => platform.system.reloadView(), 500)
+  }
+
+  return {
+    phone,
+    storeId,
+    storeName,
+    storeTime,
+    is_boss,
+    appId,
+    appNum,
+    storeNum,
+    cashierMenus,
+    isCouponCreate,
+    isBrand,
+    userInfo,
+    token,
+    getUserInfo,
+    getAppId,
+    getStoreId,
+    getStoreName,
+    userLogin,
+    userLogout,
+    setStoreId,
+    setStoreName,
+    setAppId,
+    setAppNum,
+    setStoreNum,
+    setCashierMenus,
+    setIsCouponCreate,
+    setIsBrand,
+    setUserInfo,
+  }
+})

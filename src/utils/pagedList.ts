@@ -1,0 +1,55 @@
+// A list page's rows, loaded page by page as the owner scrolls.
+import { ref, shallowRef } from 'vue'
+import { onPageReachBottom } from '@/platform/page'
+import type { ResponseEnvelope } from './request'
+
+export type PageFetch<Row> = (query: Record<string, unknown>) => Promise<ResponseEnvelope<Row[]>>
+
+export function pagedList<Row = Record<string, unknown>>(fetch: PageFetch<Row>, options: { limit?: number } = {}) {
+  const list = shallowRef<Row[]>([])
+  const loading = ref(false)
+  const total = ref(0)
+  const limit = options.limit ?? 10
+  let page = 1
+  let params: Record<string, unknown> = {}
+  let latest = 0
+
+  async function getDataList(): Promise<ResponseEnvelope<Row[]>> {
+    const ticket = ++latest
+    const asked = page
+    loading.value = true
+    try {
+      const answer = await fetch({ limit, page: asked, ...params })
+      if (ticket === latest) {
+        const rows = Array.isArray(answer.data) ? answer.data : []
+        list.value = asked === 1 ? rows : [...list.value, ...rows]
+        total.value = Number(answer.total ?? 0)
+      }
+      return answer
+    } catch (error) {
+      if (ticket === latest && asked > 1 && page === asked) page = asked - 1
+      throw error
+    } finally {
+      if (ticket === latest) loading.value = false
+    }
+  }
+
+  async function searchHandle(): Promise<void> {
+    page = 1
+    await getDataList().catch(() => undefined)
+  }
+
+  function reachBottom(): void {
+    if (loading.value || limit * page >= total.value) return
+    page += 1
+    getDataList().catch(() => undefined)
+  }
+
+  function setParams(fields: Record<string, unknown>): void {
+    params = { ...fields }
+  }
+
+  onPageReachBottom(reachBottom)
+
+  return { list, loading, total, getDataList, searchHandle, setParams, reachBottom }
+}

@@ -1,0 +1,57 @@
+// The brand lookup before a login, and the choice of the store to run.
+import { commonAuthHostApi } from '@/api/login'
+import { shiftStartApi, type StoreListItem } from '@/api/store'
+import { platform } from '@/platform'
+import { useGoodsStore } from '@/store/goods'
+import { useRemarkStore } from '@/store/remark'
+import { useUserStore } from '@/store/user'
+import { throttle } from './rateLimit'
+import { sleep } from './utils'
+
+export const HOME_TAB = '/pages/home/home'
+export const WORKBENCH_TAB = '/pages/apply/apply'
+export const WRONG_HOST = '域名错误，请重新输入'
+
+/** An absolute http(s) origin with no user, path, query or fragment, else ''. */
+export function validHost(host: unknown): string {
+  if (typeof host !== 'string' || !/^https?:\/\//i.test(host.trim())) return ''
+  try {
+    const url = new URL(host.trim())
+    const bare = !url.username && !url.password && (url.pathname === '/' || url.pathname === '') && !url.search && !url.hash
+    return bare && !/[?#]/.test(host) ? url.origin : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Looks the brand's server up when the code is new, or when no server is
+ * stored yet. The code is kept only once a valid server came back.
+ */
+export async function resolveBrandHost(code: string): Promise<void> {
+  if (!code) return
+  const known = platform.storage.get('brand_code') === code && Boolean(platform.storage.get('domainName'))
+  if (known) return
+  const answer = await commonAuthHostApi({ brand_id: code })
+  const host = validHost(answer.data?.host)
+  if (!host) {
+    platform.ui.toast({ title: WRONG_HOST, icon: 'none' })
+    throw WRONG_HOST
+  }
+  platform.storage.set('domainName', host)
+  platform.storage.set('brand_code', code)
+  await sleep(100)
+}
+
+async function runStoreChoice(row: StoreListItem): Promise<void> {
+  const user = useUserStore()
+  user.setStoreId(row.store_id)
+  user.setStoreName(row.name)
+  void useGoodsStore().queryCashierAllGoodsList()
+  useRemarkStore().queryAllRemark()
+  await shiftStartApi({})
+  platform.nav.switchTab(HOME_TAB)
+}
+
+/** Makes the row the current store; repeated taps within 400 ms do nothing. */
+export const chooseStore = throttle((row: StoreListItem) => runStoreChoice(row).catch(() => undefined), 400)
