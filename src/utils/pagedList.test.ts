@@ -1,0 +1,116 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createPageContext } from '@/platform/navigation'
+import { providePage } from '@/platform/page'
+import type { ResponseEnvelope } from './request'
+import { pagedList } from './pagedList'
+
+type Envelope = ResponseEnvelope<number[]>
+const rows = (page: number, total: number): Envelope => ({
+  code: 200,
+  msg: '',
+  data: Array.from({ length: 10 }, (_, i) => (page - 1) * 10 + i),
+  total,
+})
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (reason: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+describe('pagedList', () => {
+  it('with total 25 loads pages 2 and 3 at the bottom, then nothing more', async () => {
+    const fetch = vi.fn(async (query: Record<string, unknown>) => rows(Number(query.page), 25))
+    const list = pagedList(fetch)
+    list.setParams({ status: 1 })
+    await list.searchHandle()
+    for (let i = 0; i < 4; i++) {
+      list.reachBottom()
+      await vi.waitFor(() => expect(list.loading.value).toBe(false))
+    }
+    expect(fetch.mock.calls.map(([query]) => query)).toEqual([
+      { limit: 10, page: 1, status: 1 },
+      { limit: 10, page: 2, status: 1 },
+      { limit: 10, page: 3, status: 1 },
+    ])
+    expect(list.list.value).toHaveLength(30)
+  })
+
+  it('with total 0 loads nothing at the bottom', async () => {
+    const fetch = vi.fn(async () => ({ code: 200, msg: '', data: [], total: 0 }))
+    const list = pagedList(fetch)
+    await list.searchHandle()
+    list.reachBottom()
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
+
+  it('clears the busy flag and steps the page back after a failed bottom load', async () => {
+    let fail = true
+    const fetch = vi.fn(async (query: Record<string, unknown>) => {
+      if (Number(query.page) === 2 && fail) throw 'Error'
+      return rows(Number(query.page), 25)
+    })
+    const list = pagedList(fetch)
+    await list.searchHandle()
+    list.reachBottom()
+    await vi.waitFor(() => expect(list.loading.value).toBe(false))
+    fail = false
+    list.reachBottom()
+    await vi.waitFor(() => expect(list.list.value).toHaveLength(20))
+    expect(fetch.mock.calls.map(([query]) => query.page)).toEqual([1, 2, 2])
+  })
+
+  it('keeps the rows when a search fails', async () => {
+    const fetch = vi.fn().mockResolvedValueOnce(rows(1, 10)).mockRejectedValueOnce('Error')
+    const list = pagedList(fetch)
+    await list.searchHandle()
+    await list.searchHandle()
+    expect(list.list.value).toHaveLength(10)
+    expect(list.loading.value).toBe(false)
+  })
+
+  it('drops an answer that a newer search has superseded', async () => {
+    const slow = deferred<Envelope>()
+    const fetch = vi
+      .fn()
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce({ code: 200, msg: '', data: [7], total: 1 })
+    const list = pagedList(fetch)
+    const first = list.searchHandle()
+    await list.searchHandle()
+    slow.resolve({ code: 200, msg: '', data: [1, 2, 3], total: 3 })
+    await first
+    expect(list.list.value).toEqual([7])
+    expect(list.total.value).toBe(1)
+  })
+
+  it('loads the next page when the page it lives on reaches its bottom', async () => {
+    const ctx = createPageContext('pages/x')
+    const fetch = vi.fn(async (query: Record<string, unknown>) => rows(Number(query.page), 25))
+    let list!: ReturnType<typeof pagedList>
+    const Child = defineComponent({
+      setup() {
+        list = pagedList(fetch)
+        return () => h('div')
+      },
+    })
+    mount(
+      defineComponent({
+        setup() {
+          providePage(ctx)
+          return () => h(Child)
+        },
+      }),
+    )
+    ctx.markReady()
+    await list.searchHandle()
+    ctx.emit('reachBottom')
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2))
+  })
+})
