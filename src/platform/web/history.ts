@@ -27,10 +27,14 @@ export function connectHistory(nav: Navigator, entryPage: string): void {
   history.pushState({ guard: true }, '', hashOf(nav))
   written = hashOf(nav)
 
-  window.addEventListener('popstate', () => {
+  // Only a step back onto the spare entry is the back button; a link or an
+  // address typed by hand arrives as a hash change.
+  window.addEventListener('popstate', (event: PopStateEvent) => {
+    if ((event.state as { guard?: boolean } | null)?.guard !== false) return
     const top = nav.top()
     const staysPut = !top || top.route === entryPage || isTabPath(top.route) || nav.state.stack.length < 2
     history.pushState({ guard: true }, '', hashOf(nav))
+    written = hashOf(nav)
     if (!staysPut) nav.navigateBack(1)
   })
 

@@ -4,8 +4,12 @@ import 'vant/es/dialog/style'
 import type { Ui } from '../types'
 
 export function createWebUi(): Ui {
+  // The loading indicator gives way to the next toast; hiding it must not
+  // close that toast.
+  let loadingShown = false
   return {
     toast({ title, icon = 'success', duration = 1500 }) {
+      loadingShown = false
       const options = { message: title, duration, forbidClick: false }
       if (icon === 'none') showToast(options)
       else if (icon === 'error') showFailToast(options)
@@ -29,10 +33,12 @@ export function createWebUi(): Ui {
       }
     },
     showLoading(title) {
+      loadingShown = true
       showLoadingToast({ message: title, duration: 0, forbidClick: true })
     },
     hideLoading() {
-      closeToast()
+      if (loadingShown) closeToast()
+      loadingShown = false
     },
   }
 }

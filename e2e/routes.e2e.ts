@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test'
+import { routes } from '../src/routes'
+import { devControls, loginToHome } from './support'
+
+test('every one of the 84 paths opens its page', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  await devControls(request).reset()
+  await loginToHome(page)
+  expect(routes).toHaveLength(84)
+  for (const route of routes) {
+    await page.goto(`./#/${route.path}`)
+    const shown = route.path === 'pages/index/index' ? 'pages/apply/apply' : route.path
+    await expect(page.locator(`.page-frame[data-route="${shown}"]`), route.path).toBeAttached()
+  }
+})
+
+test('a path outside the route table is not a page', async ({ page }) => {
+  await page.goto('./#/pages/nowhere/nowhere')
+  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
+})
+
+test('a link opens its page with its query', async ({ page }) => {
+  await page.goto('./#/pages/subPack/moreTools/takeNum?from=link')
+  await expect(page.locator('.page-frame[data-route="pages/subPack/moreTools/takeNum"]')).toBeVisible()
+  await expect(page).toHaveURL(/takeNum\?from=link$/)
+})

@@ -1,0 +1,70 @@
+// Shared steps of the browser tests: the substitute server's development
+// controls and the login the owner goes through.
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export const OWNER = { phone: '13800000001', password: '123456' }
+export const OWNER_NO_STORES = { phone: '13800000002', password: '123456' }
+export const NOT_OWNER = { phone: '13800000003', password: '123456' }
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+}
+
+export function devControls(request: APIRequestContext) {
+  const post = async (path: string, data: unknown = {}) => {
+    const answer = await request.post(`/__dev/${path}`, { data })
+    expect(answer.ok(), `dev control ${path}`).toBe(true)
+  }
+  return {
+    reset: () => post('reset'),
+    force: (path: string, envelope: { code: number; msg?: string; data?: unknown }, times = 1) =>
+      post('force', { path, times, ...envelope }),
+    delay: (path: string, ms: number, times = 1) => post('delay', { path, ms, times }),
+    drop: (path: string, times = 1) => post('drop', { path, times }),
+    newOrder: (kind: 'self' | 'delivery') => post('new-order', { kind }),
+    endSession: (openId?: string) => post('end-session', openId ? { open_id: openId } : {}),
+    version: (record: Record<string, unknown>) => post('version', record),
+    async log(): Promise<LoggedRequest[]> {
+      const answer = await request.get('/__dev/log')
+      return (await answer.json()) as LoggedRequest[]
+    },
+    clearLog: () => request.delete('/__dev/log'),
+  }
+}
+
+export async function storage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const text = window.localStorage.getItem(name)
+    return text === null ? undefined : JSON.parse(text)
+  }, key)
+}
+
+export async function fillLogin(page: Page, account: { phone: string; password: string }, brand = '') {
+  await page.getByPlaceholder('请输入登录账号').fill(account.phone)
+  await page.getByPlaceholder('请输入密码').fill(account.password)
+  await page.getByPlaceholder('品牌码（选填）').fill(brand)
+}
+
+export async function agree(page: Page) {
+  await page.getByText('请阅读并同意').tap()
+}
+
+export function toast(page: Page) {
+  return page.locator('.van-toast:visible')
+}
+
+/** Logs the owner in and picks the first store; ends on the home tab. */
+export async function loginToHome(page: Page, account = OWNER, storeName = '湖滨总店') {
+  await page.goto('./')
+  await fillLogin(page, account)
+  await agree(page)
+  await page.getByRole('button', { name: '登录' }).tap()
+  if (account === OWNER) {
+    await page.getByText(storeName, { exact: true }).tap()
+  }
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+}

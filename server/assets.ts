@@ -1,0 +1,82 @@
+// Files the server makes itself: demo pictures, uploaded pictures and the
+// app packages that the version record points to.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { createHash } from 'node:crypto'
+import { audioFile } from './audio.ts'
+import { sendText } from './envelope.ts'
+import type { State } from './state.ts'
+
+function send(req: IncomingMessage, res: ServerResponse, type: string, bytes: Buffer, extra: Record<string, string> = {}): void {
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': bytes.length, 'Cache-Control': 'no-cache', ...extra })
+  res.end(req.method === 'HEAD' ? undefined : bytes)
+}
+
+const palette = ['#02c789', '#ff8a00', '#3d7eff', '#e5484d', '#8e4ec6', '#12a594']
+
+function tile(label: string, colour: string): Buffer {
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+      `<rect width="120" height="120" rx="16" fill="${colour}"/>` +
+      `<text x="60" y="76" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`,
+  )
+}
+
+function demoPicture(name: string): Buffer | undefined {
+  if (name === 'logo.svg') return tile('店', '#02c789')
+  if (name === 'avatar.svg') return tile('人', '#9c9c9c')
+  const goods = /^goods-(\d+)\.svg$/.exec(name)
+  if (goods) return tile('菜', palette[Number(goods[1]) % palette.length])
+  return undefined
+}
+
+const packages = new Map<string, Buffer>()
+
+/** Package bytes: fixed per file name, large enough to show download progress. */
+function packageBytes(name: string): Buffer {
+  const known = packages.get(name)
+  if (known) return known
+  const blocks: Buffer[] = []
+  let seed = createHash('sha256').update(name).digest()
+  for (let i = 0; i < 8192; i++) {
+    seed = createHash('sha256').update(seed).digest()
+    blocks.push(seed)
+  }
+  const bytes = Buffer.concat(blocks) // 256 KiB
+  if (packages.size < 20) packages.set(name, bytes)
+  return bytes
+}
+
+/** Answers the request when the path is one of these files; false otherwise. */
+export function serveAsset(req: IncomingMessage, res: ServerResponse, path: string, state: State): boolean {
+  const [, folder, name = ''] = /^\/([^/]+)\/([^/]+)$/.exec(path) ?? []
+  if (folder === 'static-demo') {
+    const picture = demoPicture(name)
+    if (!picture) return false
+    send(req, res, 'image/svg+xml', picture)
+    return true
+  }
+  if (folder === 'audio') {
+    const sound = audioFile(name)
+    if (!sound) return false
+    send(req, res, 'audio/wav', sound)
+    return true
+  }
+  if (folder === 'uploads') {
+    const upload = state.uploads.get(name)
+    if (!upload) return false
+    send(req, res, upload.contentType, upload.bytes)
+    return true
+  }
+  if (folder === 'downloads') {
+    if (name === 'broken.apk' || name === 'broken.wgt') {
+      sendText(res, 500, 'package storage failed')
+      return true
+    }
+    const match = /^owner-\d+(?:\.\d+){0,3}\.(apk|wgt)$/.exec(name)
+    if (!match) return false
+    const type = match[1] === 'apk' ? 'application/vnd.android.package-archive' : 'application/octet-stream'
+    send(req, res, type, packageBytes(name), { 'Content-Disposition': `attachment; filename="${name}"` })
+    return true
+  }
+  return false
+}

@@ -1,0 +1,119 @@
+// Development controls under /__dev/: scripted answers, dropped and delayed
+// calls, the request log, new orders, ended sessions, the version record and
+// a reset to the demo data. JSON in, JSON out.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { parseJsonObject, readBody, type Fields } from './body.ts'
+import { sendJson } from './envelope.ts'
+import { seedVersion } from './seed.ts'
+import type { QueuedOrder, State } from './state.ts'
+
+export interface DevHost {
+  state(): State
+  reset(): void
+}
+
+class DevError extends Error {}
+
+function apiPath(body: Fields): string {
+  const raw = body.path
+  if (typeof raw !== 'string' || !raw.trim()) throw new DevError('path is required')
+  let path = raw.trim()
+  if (/^https?:\/\//i.test(path)) path = new URL(path).pathname
+  path = path.split('?')[0]
+  if (!path.startsWith('/')) path = `/${path}`
+  if (!path.startsWith('/api/')) throw new DevError('path must be an /api/ path')
+  return path
+}
+
+function times(body: Fields): number {
+  const value = body.times ?? 1
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) throw new DevError('times must be a whole number of 1 or more')
+  return value
+}
+
+type Control = (body: Fields, host: DevHost) => unknown
+
+const controls: Record<string, Control> = {
+  'POST /__dev/force': (body, host) => {
+    const path = apiPath(body)
+    if (typeof body.code !== 'number') throw new DevError('code must be a number')
+    const envelope = {
+      code: body.code,
+      msg: typeof body.msg === 'string' ? body.msg : '',
+      data: body.data === undefined ? null : body.data,
+      ...(typeof body.total === 'number' ? { total: body.total } : {}),
+    }
+    const rule = { path, times: times(body), envelope }
+    host.state().rules.force.push(rule)
+    return { ok: true, rule }
+  },
+  'POST /__dev/drop': (body, host) => {
+    const rule = { path: apiPath(body), times: times(body) }
+    host.state().rules.drop.push(rule)
+    return { ok: true, rule }
+  },
+  'POST /__dev/delay': (body, host) => {
+    const ms = body.ms
+    if (typeof ms !== 'number' || !(ms >= 0 && ms <= 120_000)) throw new DevError('ms must be a number from 0 to 120000')
+    const rule = { path: apiPath(body), times: times(body), ms }
+    host.state().rules.delay.push(rule)
+    return { ok: true, rule }
+  },
+  'GET /__dev/log': (_body, host) => host.state().log,
+  'DELETE /__dev/log': (_body, host) => {
+    host.state().log.length = 0
+    return { ok: true }
+  },
+  'POST /__dev/reset': (_body, host) => {
+    host.reset()
+    return { ok: true }
+  },
+  'POST /__dev/new-order': (body, host) => {
+    const kind = body.kind
+    if (kind !== 'self' && kind !== 'delivery') throw new DevError('kind must be "self" or "delivery"')
+    const storeId = body.store_id === undefined ? undefined : Number(body.store_id)
+    if (storeId !== undefined && !Number.isInteger(storeId)) throw new DevError('store_id must be a store id')
+    const order: QueuedOrder = { kind, storeId, voice: kind === 'self' ? 'take-self-order.wav' : 'delivery-order.wav' }
+    const queue = host.state().newOrders
+    queue.push(order)
+    return { ok: true, queued: order, waiting: queue.length }
+  },
+  'POST /__dev/end-session': (body, host) => {
+    const sessions = host.state().sessions
+    const ended: string[] = []
+    if (body.open_id !== undefined && body.open_id !== null && body.open_id !== '') {
+      const openId = String(body.open_id)
+      const session = sessions.get(openId)
+      // An id this run never issued (say, one the phone kept) is ended all the same.
+      if (session) session.open = false
+      else sessions.set(openId, { open_id: openId, storeId: 0, tableId: null, open: false, openedAt: Date.now() })
+      ended.push(openId)
+    } else {
+      for (const session of sessions.values()) {
+        if (!session.open) continue
+        session.open = false
+        ended.push(session.open_id)
+      }
+    }
+    return { ok: true, ended }
+  },
+  'POST /__dev/version': (body, host) => {
+    if (body.version !== undefined && typeof body.version !== 'string') throw new DevError('version must be text')
+    host.state().version = { ...seedVersion(), ...body }
+    return { ok: true, version: host.state().version }
+  },
+}
+
+export async function handleDev(req: IncomingMessage, res: ServerResponse, url: URL, host: DevHost): Promise<void> {
+  const control = controls[`${req.method} ${url.pathname}`]
+  const raw = req.method === 'GET' ? Buffer.alloc(0) : await readBody(req, 1024 * 1024)
+  if (!control) return sendJson(res, 404, { error: 'no such development control' })
+  const body = parseJsonObject(raw)
+  if (!body) return sendJson(res, 400, { error: 'body must be a JSON object' })
+  try {
+    sendJson(res, 200, control(body, host))
+  } catch (error) {
+    if (error instanceof DevError) return sendJson(res, 400, { error: error.message })
+    throw error
+  }
+}

@@ -1,0 +1,64 @@
+// The answer of every /api/ call: HTTP 200 with { code, msg, data } (and
+// `total` on lists). The code, not the HTTP status, tells the outcome.
+import type { ServerResponse } from 'node:http'
+import { randomBytes } from 'node:crypto'
+
+export interface Envelope {
+  code: number
+  msg: string
+  data: unknown
+  total?: number
+}
+
+export const Code = {
+  ok: 200,
+  bad: 400,
+  notFound: 404,
+  serverError: 500,
+  storeMissing: 1001,
+  notLoggedIn: 1002,
+  diningEnded: 1025,
+} as const
+
+export function ok(data: unknown = null, msg = 'success'): Envelope {
+  return { code: Code.ok, msg, data }
+}
+
+export function list(rows: unknown[], total = rows.length): Envelope {
+  return { code: Code.ok, msg: 'success', data: rows, total }
+}
+
+export function fail(code: number, msg: string, data: unknown = null): Envelope {
+  return { code, msg, data }
+}
+
+/** The session cookie: one random value for the life of the process. */
+const shiro = randomBytes(16).toString('hex')
+export const sessionCookie = `shiro=${shiro}; Path=/; HttpOnly`
+
+export function sendEnvelope(res: ServerResponse, envelope: Envelope): void {
+  const body = JSON.stringify(envelope)
+  res.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+    'Set-Cookie': sessionCookie,
+  })
+  res.end(body)
+}
+
+/** Plain JSON answer for the development controls. */
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const body = JSON.stringify(value)
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+  })
+  res.end(body)
+}
+
+export function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) })
+  res.end(text)
+}

@@ -1,0 +1,27 @@
+// The till's goods list and single goods (package contents included).
+import { findGoods, goodsCategories } from '../catalog.ts'
+import { Code, fail, list, ok } from '../envelope.ts'
+import { whole, type Route } from './types.ts'
+
+export const goodsRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/api/cashier/goods/all',
+    auth: 'store',
+    handler: ({ input }) => {
+      const channel = whole(input, 'channel')
+      if (channel !== undefined && ![1, 3, 4, 5, 6, 7].includes(channel)) return fail(Code.bad, '渠道错误')
+      return list(goodsCategories())
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/cashier/goods/info',
+    auth: 'store',
+    handler: ({ input }) => {
+      const id = whole(input, 'id')
+      const goods = id === undefined ? undefined : findGoods(id)
+      return goods ? ok(goods) : fail(Code.bad, '商品不存在')
+    },
+  },
+]

@@ -1,0 +1,54 @@
+// What a route handler gets and what a route entry looks like.
+import type { Fields, MultipartForm } from '../body.ts'
+import type { Envelope } from '../envelope.ts'
+import type { Account, Store } from '../seed.ts'
+import type { State } from '../state.ts'
+
+/** none: open to all; token: a login token; store: a token and one of its stores as Storeid. */
+export type Auth = 'none' | 'token' | 'store'
+
+export interface Ctx {
+  state: State
+  /** The JSON body of a POST, or the query of a GET (values are then text). */
+  input: Fields
+  /** The parsed form of a multipart POST. */
+  form?: MultipartForm
+  /** Scheme and host this request reached, for absolute addresses. */
+  origin: string
+  /** Set on token and store routes. */
+  account?: Account
+  /** Set on store routes. */
+  store?: Store
+}
+
+export interface Route {
+  method: 'GET' | 'POST'
+  path: string
+  auth: Auth
+  handler: (ctx: Ctx) => Envelope
+}
+
+export function text(input: Fields, name: string): string {
+  const value = input[name]
+  if (value === undefined || value === null) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/** A whole number from a number or its text; undefined for anything else. */
+export function whole(input: Fields, name: string): number | undefined {
+  const value = input[name]
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim())
+  return undefined
+}
+
+/** Ctx.account and ctx.store are set by the dispatcher for routes that need them. */
+export function accountOf(ctx: Ctx): Account {
+  if (!ctx.account) throw new Error('route needs a login')
+  return ctx.account
+}
+
+export function storeOf(ctx: Ctx): Store {
+  if (!ctx.store) throw new Error('route needs a store')
+  return ctx.store
+}

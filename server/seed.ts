@@ -1,0 +1,224 @@
+// The demo data every run starts from (and every reset returns to).
+
+export const demoPassword = '123456'
+
+export interface Account {
+  phone: string
+  password: string
+  nickname: string
+  isBoss: boolean
+  appId: number
+  /** The account's own store when it has none to choose. */
+  storeId: number
+  /** The stores of the account, the head store first. */
+  storeIds: number[]
+  /** Stores offered in the store choice after login. */
+  storeNum: number
+  applyNum: number
+}
+
+export interface Store {
+  id: number
+  app_id: number
+  name: string
+  status: number
+  address: string
+  contact_phone: string
+}
+
+export interface Member {
+  id: number
+  uid: number
+  card_no: string
+  nickname: string
+  avatar_url: string
+  phone: string
+  level: number
+  level_name: string
+  balance: string
+  integral: number
+  coupon_num: number
+  benefit_card_num: number
+  name?: string
+  birth?: string
+  create_time: string
+}
+
+export interface Area {
+  id: number
+  name: string
+  service_charge: string
+  service_type: number
+  is_pre_pay: number
+}
+
+export interface Table {
+  id: number
+  code: string
+  area_id: number
+  status: number
+  seat_num: number
+  current_people: number
+  open_time: string
+  /** The member seated at the table, 0 for none. */
+  member_id: number
+}
+
+export interface ScanOrder {
+  order_sn: string
+  kind: 'shop' | 'customer'
+  call_number: number
+  voice: string
+}
+
+export interface VersionRecord {
+  version: string
+  now_url: string
+  silent: number | string
+  force: number | string
+  note: string
+  net_check: number | string
+  [field: string]: unknown
+}
+
+export interface Remark {
+  id: number
+  remark: string
+}
+
+const avatar = '/static-demo/avatar.svg'
+
+function store(id: number, appId: number, name: string, status: number, address: string): Store {
+  return { id, app_id: appId, name, status, address, contact_phone: `0571-8${String(id).padStart(7, '0')}` }
+}
+
+const chainStores: Store[] = Array.from({ length: 25 }, (_, i) =>
+  store(300 + i, 300, `连锁${i + 1}号店`, i % 4 === 3 ? 0 : 1, `杭州市滨江区江南大道${100 + i}号`),
+)
+
+export function seedStores(): Store[] {
+  return [
+    store(100, 100, '湖滨总店', 1, '杭州市上城区湖滨路18号'),
+    store(101, 100, '西溪分店', 0, '杭州市西湖区文二西路66号'),
+    store(102, 100, '城西分店', 1, '杭州市拱墅区丰潭路300号'),
+    store(200, 200, '独立小店', 1, '杭州市余杭区五常大道9号'),
+    store(250, 250, '员工测试店', 1, '杭州市萧山区金城路1号'),
+    ...chainStores.map((s) => ({ ...s })),
+  ]
+}
+
+export function seedAccounts(): Account[] {
+  const base = { password: demoPassword, applyNum: 2 }
+  return [
+    { ...base, phone: '13800000001', nickname: '张老板', isBoss: true, appId: 100, storeId: 100, storeIds: [100, 101, 102], storeNum: 3 },
+    { ...base, phone: '13800000002', nickname: '李老板', isBoss: true, appId: 200, storeId: 200, storeIds: [200], storeNum: 0 },
+    { ...base, phone: '13800000003', nickname: '王店员', isBoss: false, appId: 250, storeId: 250, storeIds: [250], storeNum: 1 },
+    {
+      ...base,
+      phone: '13800000004',
+      nickname: '赵老板',
+      isBoss: true,
+      appId: 300,
+      storeId: 300,
+      storeIds: chainStores.map((s) => s.id),
+      storeNum: chainStores.length,
+    },
+  ]
+}
+
+export const levels: Record<number, string> = { 1: '普通会员', 2: '银卡会员', 3: '金卡会员' }
+
+export function member(id: number, fields: Partial<Member> & Pick<Member, 'phone' | 'nickname'>): Member {
+  const level = fields.level ?? 1
+  return {
+    id,
+    uid: id,
+    card_no: `8800${String(id).padStart(4, '0')}`,
+    avatar_url: avatar,
+    level,
+    level_name: levels[level] ?? levels[1],
+    balance: '0.00',
+    integral: 0,
+    coupon_num: 0,
+    benefit_card_num: 0,
+    create_time: '2026-12-01 10:00:00',
+    ...fields,
+  }
+}
+
+export function seedMembers(): Member[] {
+  return [
+    member(1, { phone: '13900000001', nickname: '陈小明', level: 3, balance: '128.50', integral: 320, coupon_num: 2, benefit_card_num: 1 }),
+    member(2, { phone: '13900000009', nickname: '周一', level: 2, balance: '50.00', integral: 80, coupon_num: 1 }),
+    member(3, { phone: '13900000009', nickname: '周二', level: 1, balance: '0.00', integral: 0 }),
+    member(4, { phone: '13900000002', nickname: '吴大户', level: 3, balance: '12345.60', integral: 23456, coupon_num: 12 }),
+  ]
+}
+
+export function seedAreas(): Area[] {
+  return [
+    { id: 1, name: '大厅', service_charge: '0.00', service_type: 1, is_pre_pay: 2 },
+    { id: 2, name: '包间', service_charge: '5.00', service_type: 2, is_pre_pay: 1 },
+  ]
+}
+
+export function seedTables(): Table[] {
+  return [
+    { id: 1, code: 'A01', area_id: 1, status: 0, seat_num: 4, current_people: 0, open_time: '', member_id: 0 },
+    { id: 2, code: 'A02', area_id: 1, status: 1, seat_num: 4, current_people: 4, open_time: '2026-12-28 11:30:00', member_id: 1 },
+    { id: 3, code: 'V01', area_id: 2, status: 1, seat_num: 10, current_people: 6, open_time: '2026-12-28 12:05:00', member_id: 0 },
+    { id: 4, code: 'V02', area_id: 2, status: 0, seat_num: 8, current_people: 0, open_time: '', member_id: 0 },
+  ]
+}
+
+/** Remark lists by type: 1 order and line remarks, 2 merging tables, 3 gifts and table moves. */
+export const remarks: Record<string, Remark[]> = {
+  '1': [
+    { id: 11, remark: '少辣' },
+    { id: 12, remark: '不要香菜' },
+    { id: 13, remark: '打包带走' },
+    { id: 14, remark: '尽快上菜' },
+  ],
+  '2': [
+    { id: 21, remark: '朋友聚餐' },
+    { id: 22, remark: '同一桌客人' },
+    { id: 23, remark: '拼桌' },
+  ],
+  '3': [
+    { id: 31, remark: '老顾客赠送' },
+    { id: 32, remark: '上菜太慢' },
+    { id: 33, remark: '店长特批' },
+    { id: 34, remark: '顾客换桌' },
+  ],
+}
+
+export const reserveCancelReasons: Remark[] = [
+  { id: 1, remark: '顾客临时有事' },
+  { id: 2, remark: '联系不上顾客' },
+  { id: 3, remark: '门店无法接待' },
+]
+
+export const reserveRemarks: { id: number; name: string }[] = [
+  { id: 1, name: '靠窗' },
+  { id: 2, name: '需要儿童椅' },
+  { id: 3, name: '生日聚会' },
+]
+
+export function seedScanOrders(): ScanOrder[] {
+  return [
+    { order_sn: 'SO20261228001', kind: 'shop', call_number: 2, voice: 'call-number.wav' },
+    { order_sn: 'SO20261228002', kind: 'shop', call_number: 0, voice: 'call-number.wav' },
+    { order_sn: 'CO20261228001', kind: 'customer', call_number: 1, voice: 'customer-call.wav' },
+  ]
+}
+
+export function seedVersion(): VersionRecord {
+  return {
+    version: '5.4.5',
+    now_url: '/downloads/owner-5.4.5.apk',
+    silent: 0,
+    force: 0,
+    note: '<p>修复已知问题，提升稳定性。</p>',
+    net_check: 0,
+  }
+}

@@ -1,0 +1,119 @@
+// Everything the server remembers, in one plain object built from the seed.
+// A reset simply builds a new one.
+import {
+  seedAccounts,
+  seedAreas,
+  seedMembers,
+  seedScanOrders,
+  seedStores,
+  seedTables,
+  seedVersion,
+  type Account,
+  type Area,
+  type Member,
+  type ScanOrder,
+  type Store,
+  type Table,
+  type VersionRecord,
+} from './seed.ts'
+
+export interface OrderingSession {
+  open_id: string
+  storeId: number
+  tableId: number | null
+  open: boolean
+  openedAt: number
+}
+
+export interface Shift {
+  storeId: number
+  phone: string
+  time: number
+}
+
+export interface QueuedOrder {
+  kind: 'self' | 'delivery'
+  /** Only this store's poll takes it; absent for any store. */
+  storeId?: number
+  voice: string
+}
+
+export interface Upload {
+  bytes: Buffer
+  contentType: string
+  filename: string
+}
+
+export interface Rule {
+  path: string
+  times: number
+}
+
+export interface ForceRule extends Rule {
+  envelope: { code: number; msg: string; data: unknown; total?: number }
+}
+
+export interface DelayRule extends Rule {
+  ms: number
+}
+
+export interface LogEntry {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string | string[] | undefined>
+  body: unknown
+  time: number
+}
+
+export interface State {
+  accounts: Account[]
+  stores: Map<number, Store>
+  /** token → phone of the account it was issued to */
+  tokens: Map<string, string>
+  members: Member[]
+  areas: Area[]
+  tables: Table[]
+  scanOrders: ScanOrder[]
+  sessions: Map<string, OrderingSession>
+  shifts: Shift[]
+  newOrders: QueuedOrder[]
+  version: VersionRecord
+  uploads: Map<string, Upload>
+  rules: { force: ForceRule[]; drop: Rule[]; delay: DelayRule[] }
+  log: LogEntry[]
+}
+
+export function createState(): State {
+  return {
+    accounts: seedAccounts(),
+    stores: new Map(seedStores().map((s) => [s.id, s])),
+    tokens: new Map(),
+    members: seedMembers(),
+    areas: seedAreas(),
+    tables: seedTables(),
+    scanOrders: seedScanOrders(),
+    sessions: new Map(),
+    shifts: [],
+    newOrders: [],
+    version: seedVersion(),
+    uploads: new Map(),
+    rules: { force: [], drop: [], delay: [] },
+    log: [],
+  }
+}
+
+export function accountOfToken(state: State, token: string): Account | undefined {
+  const phone = state.tokens.get(token)
+  return phone === undefined ? undefined : state.accounts.find((a) => a.phone === phone)
+}
+
+/** Takes one use of the first rule for the path, dropping the rule once used up. */
+export function takeRule<R extends Rule>(rules: R[], path: string): R | undefined {
+  const index = rules.findIndex((r) => r.path === path)
+  if (index < 0) return undefined
+  const rule = rules[index]
+  rule.times -= 1
+  if (rule.times <= 0) rules.splice(index, 1)
+  return rule
+}

@@ -1,0 +1,57 @@
+// The built app from dist/: index.html at "/", other files by path.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, sep } from 'node:path'
+import { sendText } from './envelope.ts'
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+}
+
+export async function serveStatic(req: IncomingMessage, res: ServerResponse, path: string, root: string): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'method not allowed')
+  let relative: string
+  try {
+    relative = decodeURIComponent(path === '/' ? '/index.html' : path)
+  } catch {
+    return sendText(res, 400, 'bad path')
+  }
+  const file = normalize(join(root, relative))
+  if (file !== root && !file.startsWith(root.endsWith(sep) ? root : root + sep)) return sendText(res, 404, 'not found')
+  try {
+    const info = await stat(file)
+    if (!info.isFile()) return sendText(res, 404, 'not found')
+    const bytes = await readFile(file)
+    const isIndex = relative === '/index.html'
+    // Hashed bundles under /assets/ never change; everything else is checked each time.
+    const cache = !isIndex && relative.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+    res.writeHead(200, {
+      'Content-Type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': bytes.length,
+      'Cache-Control': cache,
+    })
+    res.end(req.method === 'HEAD' ? undefined : bytes)
+  } catch {
+    if (path === '/') return sendText(res, 404, 'the app is not built yet: run npm run build')
+    sendText(res, 404, 'not found')
+  }
+}
