@@ -15,5 +15,10 @@ const steps = [
 ]
 for (const step of steps) {
   console.log(`\n> ${step}`)
-  execSync(step, { stdio: 'inherit' })
+  try {
+    execSync(step, { stdio: 'inherit' })
+  } catch (error) {
+    console.error(`\nfailed: ${step}`)
+    process.exit(error.status || 1)
+  }
 }

@@ -37,6 +37,7 @@ async function call(path: string, { method = 'POST', token, store, body, query }
     headers,
     body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
   })
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read answers of many shapes
   return { status: answer.status, headers: answer.headers, json: (await answer.json()) as Record<string, any> }
 }
 
