@@ -140,3 +140,19 @@ test('the login button sends one login at a time', async ({ page, request }) => 
   await expect(page.getByText('选择门店')).toBeVisible()
   expect((await dev.log()).filter((entry) => entry.path === '/api/cashier/login/pwd')).toHaveLength(1)
 })
+
+test('the store choice loads the next page of stores when scrolled to its end', async ({ page, request }) => {
+  const dev = devControls(request)
+  await fillLogin(page, { phone: '13800000004', password: '123456' })
+  await agree(page)
+  await page.getByRole('button', { name: '登录' }).tap()
+  const cards = page.locator('.store-card')
+  await expect(cards).toHaveCount(20)
+  await page.locator('.store-list').evaluate((list) => list.scrollTo(0, list.scrollHeight))
+  await expect(cards).toHaveCount(25)
+  const lists = (await dev.log()).filter((entry) => entry.path === '/api/cashier/manage/store/list')
+  expect(lists.map((entry) => entry.query)).toEqual([
+    { limit: '20', page: '1', app_id: '300' },
+    { limit: '20', page: '2', app_id: '300' },
+  ])
+})
