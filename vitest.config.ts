@@ -12,5 +12,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/platform/test-setup.ts'],
     restoreMocks: true,
+    // Vant's components import their styles; let Vite load them in tests.
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -6,7 +6,9 @@ import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { connectHistory } from './platform/web/history'
 import './static/style/common.css'
+import { installDiningEndedAnswer } from './utils/diningEnded'
 
 installPlatform(createWebPlatform())
+installDiningEndedAnswer()
 createApp(App).use(createPinia()).mount('#app')
 connectHistory(platform.nav, appConfig.entryPage)

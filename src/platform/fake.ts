@@ -139,7 +139,7 @@ function createFakeUi() {
 }
 
 function createFakeAudio() {
-  const sounds: (ShortSound & { events: SoundEvents; destroyed: boolean; played: number })[] = []
+  const sounds: (ShortSound & { events: SoundEvents; destroyed: boolean; played: number; plays: string[] })[] = []
   const background: BackgroundAudio & { events: SoundEvents; plays: string[] } = {
     title: '',
     src: '',
@@ -167,8 +167,11 @@ function createFakeAudio() {
         events: {} as SoundEvents,
         destroyed: false,
         played: 0,
+        /** The source of each play() call, in order. */
+        plays: [] as string[],
         play() {
           sound.played++
+          sound.plays.push(sound.src)
         },
         destroy() {
           sound.destroyed = true
@@ -254,13 +257,26 @@ export function createFakePlatform() {
   const runtime = {
     calls: runtimeCalls,
     version: '5.4.5',
-    installResult: undefined as undefined | Error,
+    /** What install and verifyPackage reject with; undefined means they succeed. */
+    installResult: undefined as unknown,
+    verifyResult: undefined as unknown,
+    visibilityHandlers: new Set<(shown: boolean) => void>(),
     versionName: () => runtime.version,
+    verifyPackage: async (filePath: string) => {
+      runtimeCalls.push({ name: 'verifyPackage', args: [filePath] })
+      if (runtime.verifyResult) throw runtime.verifyResult
+    },
     install: async (filePath: string) => {
       runtimeCalls.push({ name: 'install', args: [filePath] })
       if (runtime.installResult) throw runtime.installResult
     },
     restart: () => void runtimeCalls.push({ name: 'restart', args: [] }),
+    onVisibility(handler: (shown: boolean) => void) {
+      runtime.visibilityHandlers.add(handler)
+      return () => runtime.visibilityHandlers.delete(handler)
+    },
+    /** The app comes to the front or goes to the background. */
+    setVisible: (shown: boolean) => runtime.visibilityHandlers.forEach((handler) => handler(shown)),
     openUrl: record(runtimeCalls, 'openUrl'),
     nativeToast: (message: string) => void runtimeCalls.push({ name: 'nativeToast', args: [message] }),
     alert: record(runtimeCalls, 'alert') as (message: string) => Promise<void>,

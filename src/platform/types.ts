@@ -193,8 +193,13 @@ export interface InstallFailure {
 
 export interface AppRuntime {
   versionName(): string
+  /** Checks that a downloaded package is the publisher's and intact; rejects with an InstallFailure. */
+  verifyPackage(filePath: string): Promise<void>
+  /** Rejects with an InstallFailure. */
   install(filePath: string): Promise<void>
   restart(): void
+  /** The app comes to the front (true) or goes to the background (false). */
+  onVisibility(handler: (shown: boolean) => void): () => void
   openUrl(url: string): Promise<void>
   nativeToast(message: string): void
   alert(message: string): Promise<void>

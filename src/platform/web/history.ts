@@ -3,6 +3,9 @@
 import { findRoute, isTabPath } from '@/routes'
 import { formatUrl, parseUrl, type Navigator } from '../navigation'
 
+// The update page ignores the back button while it is open.
+const UPDATE_PAGE = 'pages/app-update'
+
 export function hashOf(nav: Navigator): string {
   const top = nav.top()
   return top ? `#${formatUrl(top.route, top.query)}` : '#/'
@@ -32,7 +35,8 @@ export function connectHistory(nav: Navigator, entryPage: string): void {
   window.addEventListener('popstate', (event: PopStateEvent) => {
     if ((event.state as { guard?: boolean } | null)?.guard !== false) return
     const top = nav.top()
-    const staysPut = !top || top.route === entryPage || isTabPath(top.route) || nav.state.stack.length < 2
+    const staysPut =
+      !top || top.route === entryPage || top.route === UPDATE_PAGE || isTabPath(top.route) || nav.state.stack.length < 2
     history.pushState({ guard: true }, '', hashOf(nav))
     written = hashOf(nav)
     if (!staysPut) nav.navigateBack(1)

@@ -3,18 +3,16 @@ import type { Platform } from '..'
 import { createEventBus } from '../events'
 import { createNavigator } from '../navigation'
 import { createWebCredentials } from './credentials'
-import {
-  pendingAudio,
-  pendingDownloads,
-  pendingKeepAlive,
-  pendingKeys,
-  pendingPhone,
-  pendingRuntime,
-  pendingScanner,
-} from './deferred'
+import { createWebAudio } from './audio'
+import { pendingPhone } from './deferred'
+import { createWebDownloads } from './downloads'
 import { createWebHttp } from './http'
+import { createWebKeepAlive } from './keepAlive'
+import { createWebKeys } from './keys'
 import { createConsoleLogger } from './logger'
+import { createWebRuntime } from './runtime'
 import { createWebStorage } from './storage'
+import { createWebScanner } from './scanner'
 import { createWebPrivacyView, createWebSystem } from './system'
 import { createWebUi } from './ui'
 
@@ -30,12 +28,12 @@ export function createWebPlatform(): Platform {
     logger,
     nav: createNavigator(),
     privacy: createWebPrivacyView(),
-    scanner: pendingScanner,
-    keys: pendingKeys,
-    audio: pendingAudio,
-    keepAlive: pendingKeepAlive,
-    downloads: pendingDownloads,
-    runtime: pendingRuntime,
+    scanner: createWebScanner(),
+    keys: createWebKeys(),
+    audio: createWebAudio(),
+    keepAlive: createWebKeepAlive(),
+    downloads: createWebDownloads(appConfig.networkTimeout),
+    runtime: createWebRuntime(),
     phone: pendingPhone,
   }
 }

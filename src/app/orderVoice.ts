@@ -1,0 +1,93 @@
+// New pick-up and delivery orders: a poll every 20 s while the app lives, and
+// their voices spoken one after another through the background audio player.
+import { manageOrderNewOrderMsgApi } from '@/api/order'
+import { platform } from '@/platform'
+import type { BackgroundAudio } from '@/platform/types'
+import { errorSummary, log, logError } from '@/utils/log'
+import { throttle } from '@/utils/rateLimit'
+
+export const POLL_INTERVAL_MS = 20_000
+
+function hasStored(key: string): boolean {
+  const value = platform.storage.get(key)
+  return value !== undefined && value !== null && String(value) !== ''
+}
+
+/** The app root makes one of these when it starts. */
+export function createOrderVoice() {
+  // New addresses go in at the front; the next to play is the last.
+  const addresses: string[] = []
+  let player: BackgroundAudio | undefined
+  let playing = false
+  let pollTimer: ReturnType<typeof setInterval> | undefined
+
+  const queue = (address: string | undefined) => {
+    if (address) addresses.unshift(address)
+  }
+
+  /** Asks for new orders; calls within 1000 ms of a run are dropped, whoever makes them. */
+  const pollNewOrders = throttle(async () => {
+    if (!hasStored('token') || !hasStored('storeId')) return
+    try {
+      const answer = await manageOrderNewOrderMsgApi({})
+      queue(answer.data?.take_self_order_message)
+      queue(answer.data?.delivery_order_message)
+    } catch {
+      // the request layer has told the owner; the next poll runs as usual
+      return
+    }
+    startOrderVoice()
+  }, 1000)
+
+  /** The one poll timer; later calls leave it running. */
+  function startOrderPoll(): void {
+    if (pollTimer === undefined) pollTimer = setInterval(pollNewOrders, POLL_INTERVAL_MS)
+  }
+
+  function startOrderVoice(): void {
+    log('callCount', addresses.length)
+    if (addresses.length > 0) playOrderVoice()
+  }
+
+  function backgroundPlayer(): BackgroundAudio {
+    if (player) return player
+    player = platform.audio.backgroundPlayer()
+    player.on({
+      onPlay: () => {
+        playing = true
+      },
+      onEnded: () => {
+        playing = false
+        nextOrderVoice()
+      },
+      onError: (error) => {
+        logError('播放错误:', errorSummary(error))
+        playing = false
+        nextOrderVoice()
+      },
+    })
+    return player
+  }
+
+  function playOrderVoice(): void {
+    const address = addresses.at(-1)
+    if (playing || address === undefined) return
+    const audio = backgroundPlayer()
+    addresses.pop()
+    // Busy from the moment it is asked to play, so that nothing overtakes a sound still loading.
+    playing = true
+    audio.title = '通知音频'
+    audio.src = address
+  }
+
+  function nextOrderVoice(): void {
+    if (addresses.length <= 0) {
+      log('循环结束')
+      playing = false
+      return
+    }
+    playOrderVoice()
+  }
+
+  return { pollNewOrders, startOrderPoll, startOrderVoice, playOrderVoice, nextOrderVoice }
+}

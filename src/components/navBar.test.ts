@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { fake } from '@/platform/test-setup'
+import navBar from './navBar.vue'
+
+function onPushedPage() {
+  fake.nav.reLaunch('/pages/apply/apply')
+  fake.nav.navigateTo('/pages/subPack/moreTools/takeNum')
+}
+
+describe('navBar', () => {
+  it.each([
+    ['a title in the middle', { title: '排队叫号' }, undefined, '排队叫号'],
+    ['no title: an empty middle, no placeholder text', {}, undefined, ''],
+    ['content from the page in place of the title', { title: '排队记录' }, '<input placeholder="搜索" />', ''],
+  ])('draws %s', (_, props, slot, text) => {
+    const bar = mount(navBar, { props, slots: slot ? { default: slot } : {} })
+    expect(bar.find('.nav-middle').text()).toBe(text)
+    expect(bar.find('.nav-middle input').exists()).toBe(Boolean(slot))
+  })
+
+  it('with isBack on, the arrow goes back one page and sends nothing', async () => {
+    onPushedPage()
+    const bar = mount(navBar)
+    await bar.get('[aria-label="返回"]').trigger('click')
+    expect(fake.nav.currentPages().map((page) => page.route)).toEqual(['pages/apply/apply'])
+    expect(bar.emitted('backHandle')).toBeUndefined()
+  })
+
+  it('with isBack off, repeated taps never leave the page and each sends one backHandle', async () => {
+    onPushedPage()
+    const bar = mount(navBar, { props: { isBack: false } })
+    await bar.get('[aria-label="返回"]').trigger('click')
+    await bar.get('[aria-label="返回"]').trigger('click')
+    expect(fake.nav.currentPages()).toHaveLength(2)
+    expect(bar.emitted('backHandle')).toHaveLength(2)
+  })
+
+  it('can leave the arrow out', () => {
+    expect(mount(navBar, { props: { leftArrow: false } }).find('[aria-label="返回"]').exists()).toBe(false)
+  })
+
+  it('puts the class and background the page gives on its outermost element', () => {
+    const bar = mount(navBar, { attrs: { class: 'navBar', style: 'background: #fff' } })
+    expect(bar.element.classList).toContain('navBar')
+    expect((bar.element as HTMLElement).style.background).toBe('#fff')
+  })
+})

@@ -1,0 +1,32 @@
+// The answer to code 1025: the till's ordering session has ended. In table
+// service the owner is told and sent back to the table area; at the counter
+// the next session is opened without a word.
+import { platform } from '@/platform'
+import { TABLE_ORDER_TYPE, useCartStore } from '@/store/cart'
+import { oneAtATime } from './oneAtATime'
+import { setDiningEndedHandler } from './request'
+
+const TABLE_AREA = '/pages/subPack/cashier/tableArea'
+
+/** One handling at a time: a further 1025 while it is under way does nothing. */
+export const answerDiningEnded = oneAtATime(async () => {
+  const cart = useCartStore()
+  if (Number(cart.getOrderType) !== TABLE_ORDER_TYPE) {
+    await cart.paySuccessClear()
+    return
+  }
+  await platform.ui.modal({
+    title: '提示',
+    content: '就餐已结束,请重新开台',
+    showCancel: false,
+    confirmText: '我知道了',
+    confirmColor: '#02c789',
+  })
+  const clearing = cart.paySuccessClear()
+  platform.nav.navigateTo(TABLE_AREA)
+  await clearing
+})
+
+export function installDiningEndedAnswer(): void {
+  setDiningEndedHandler(() => void answerDiningEnded())
+}

@@ -1,0 +1,18 @@
+// Picture addresses. The tab icons are the app's own files; the other built-in
+// pictures come from the image server when one is set (VITE_IMAGE_HOST, same
+// file names under /imgs/), otherwise from the app's own drawings.
+import { imageHost } from '@/config'
+
+const drawings = import.meta.glob<string>('../static/imgs/*.svg', { eager: true, query: '?url', import: 'default' })
+
+/** A picture of the app's own folder, by its file name without ".svg". */
+export function ownPicture(name: string): string {
+  return drawings[`../static/imgs/${name}.svg`] ?? ''
+}
+
+/** A built-in picture, by its file name without ".svg". */
+export function picture(name: string): string {
+  return imageHost ? `${imageHost}/imgs/${name}.svg` : ownPicture(name)
+}
+
+export const defaultAvatarUrl = picture('default_avatar')
