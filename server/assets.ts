@@ -46,6 +46,21 @@ function packageBytes(name: string): Buffer {
   return bytes
 }
 
+/** A "slow-" package arrives in eight parts, 300 ms apart, so its progress can be watched. */
+function sendSlowly(res: ServerResponse, type: string, bytes: Buffer, headers: Record<string, string>): void {
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': bytes.length, ...headers })
+  const part = Math.ceil(bytes.length / 8)
+  let sent = 0
+  const next = () => {
+    if (res.destroyed) return
+    res.write(bytes.subarray(sent, sent + part))
+    sent += part
+    if (sent >= bytes.length) res.end()
+    else setTimeout(next, 300)
+  }
+  next()
+}
+
 /** Answers the request when the path is one of these files; false otherwise. */
 export function serveAsset(req: IncomingMessage, res: ServerResponse, path: string, state: State): boolean {
   const [, folder, name = ''] = /^\/([^/]+)\/([^/]+)$/.exec(path) ?? []
@@ -72,10 +87,12 @@ export function serveAsset(req: IncomingMessage, res: ServerResponse, path: stri
       sendText(res, 500, 'package storage failed')
       return true
     }
-    const match = /^owner-\d+(?:\.\d+){0,3}\.(apk|wgt)$/.exec(name)
+    const match = /^(slow-)?owner-\d+(?:\.\d+){0,3}\.(apk|wgt)$/.exec(name)
     if (!match) return false
-    const type = match[1] === 'apk' ? 'application/vnd.android.package-archive' : 'application/octet-stream'
-    send(req, res, type, packageBytes(name), { 'Content-Disposition': `attachment; filename="${name}"` })
+    const type = match[2] === 'apk' ? 'application/vnd.android.package-archive' : 'application/octet-stream'
+    const headers = { 'Content-Disposition': `attachment; filename="${name}"` }
+    if (match[1]) sendSlowly(res, type, packageBytes(name), headers)
+    else send(req, res, type, packageBytes(name), headers)
     return true
   }
   return false
