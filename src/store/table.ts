@@ -19,7 +19,7 @@ export const useTableStore = defineStore('table', () => {
     const answer = await tableInfoApi({ table_id: tableId.value })
     storeTableInfo(answer.data.table_info)
     storeTableArea(answer.data.area_info)
-    setTablePeople(Number(answer.data.table_info?.current_people))
+    setTablePeople(answer.data.table_info?.current_people as number)
     useMemberStore().setMemberInfo(answer.data.user_info)
   }
 

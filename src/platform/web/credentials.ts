@@ -28,8 +28,9 @@ export function createWebCredentials(): CredentialStorage {
       }
     },
     async set(name, value) {
-      if (!value) return
       try {
+        // An emptied field forgets the password: no credential is handed out silently again.
+        if (!value) return await store.preventSilentAccess()
         await store.store(new Ctor({ id: name, password: value, name }))
       } catch {
         // the owner declined or the browser refused: nothing is remembered
