@@ -94,6 +94,16 @@ test.describe('app update', () => {
     await expect(page.locator('.update-card')).toHaveCount(0)
   })
 
+  test('with a live session the offer stays over the start page, and closing it leads to the workbench', async ({ page, request }) => {
+    await loginToHome(page)
+    await launchWithVersion(page, request, { version: '5.4.6', now_url: '/downloads/owner-5.4.6.apk', force: 0, note })
+    await expect(page.locator('.update-title')).toHaveText('发现新版本V5.4.6')
+    await page.waitForTimeout(500)
+    await expect(page.locator('.update-card')).toBeVisible()
+    await page.getByRole('button', { name: '关闭' }).tap()
+    await expect(page).toHaveURL(/#\/pages\/apply\/apply$/)
+  })
+
   test('a forced version has no close picture and the back button keeps it', async ({ page, request }) => {
     await launchWithVersion(page, request, { version: '5.4.6', now_url: '/downloads/owner-5.4.6.apk', force: 1, note })
     await expect(page.locator('.update-title')).toHaveText('发现新版本V5.4.6')

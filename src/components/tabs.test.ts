@@ -36,4 +36,10 @@ describe('tabs', () => {
     expect(activeLabel(strip)).toBe('自定义')
   })
 
+  it('leaves the highlight to the page that sets current: a tap only sends change', async () => {
+    const strip = mount(tabs, { props: { list, current: 0 } })
+    await strip.findAll('.tab')[2].trigger('click')
+    expect(strip.emitted('change')).toEqual([[{ ...list[2], index: 2 }]])
+    expect(activeLabel(strip)).toBe('今日')
+  })
 })
