@@ -29,7 +29,7 @@ export const tileGroups: { title: string; tiles: Tile[] }[] = [
       tile('商品分类', 'goods_category'),
       tile('商品沽清', 'goods_sold_out'),
       tile('加料沽清', 'dishes_sold_out'),
-      tile('规格', 'specs'),
+      tile('规格', 'sizes'),
       tile('做法', 'property'),
       tile('加料商品', 'dishes'),
     ],
