@@ -1,14 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { devControls, loginToHome, storage, toast } from './support'
+import { devControls, freshStart, loginToHome, storage, toast, visiblePage } from './support'
 
 const audioLog = (page: Page) => page.evaluate(() => (window as unknown as { __audioLog?: string[] }).__audioLog ?? [])
-const visiblePage = (page: Page) => page.locator('.page-frame:visible')
 
-test.beforeEach(async ({ request, page }) => {
-  await devControls(request).reset()
-  await page.goto('./')
-  await page.evaluate(() => window.localStorage.clear())
-})
+test.beforeEach(({ page, request }) => freshStart(page, request))
 
 test.describe('new-order voices', () => {
   test('a queued pick-up and delivery order each play once, pick-up first', async ({ page, request }) => {

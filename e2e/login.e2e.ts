@@ -1,11 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { agree, devControls, fillLogin, NOT_OWNER, OWNER, OWNER_NO_STORES, storage, toast } from './support'
+import { agree, devControls, fillLogin, freshStart, NOT_OWNER, OWNER, OWNER_NO_STORES, storage, toast } from './support'
 
 test.beforeEach(async ({ request, page }) => {
-  const dev = devControls(request)
-  await dev.reset()
-  await page.goto('./')
-  await page.evaluate(() => window.localStorage.clear())
+  await freshStart(page, request)
   await page.reload()
 })
 

@@ -1,11 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { devControls, loginToHome, storage, toast } from './support'
+import { devControls, freshStart, loginToHome, storage, toast } from './support'
 
-test.beforeEach(async ({ request, page }) => {
-  await devControls(request).reset()
-  await page.goto('./')
-  await page.evaluate(() => window.localStorage.clear())
-})
+test.beforeEach(({ page, request }) => freshStart(page, request))
 
 test('a reload with a live session lands on the workbench', async ({ page }) => {
   await loginToHome(page)

@@ -1,14 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { devControls, loginToHome, storage, toast } from './support'
+import { devControls, freshStart, loginToHome, storage, toast, visiblePage } from './support'
 
-const visiblePage = (page: Page) => page.locator('.page-frame:visible')
 const tab = (page: Page, name: string) => visiblePage(page).locator('.tab-bar-entry', { hasText: name })
 
-test.beforeEach(async ({ request, page }) => {
-  await devControls(request).reset()
-  await page.goto('./')
-  await page.evaluate(() => window.localStorage.clear())
-})
+test.beforeEach(({ page, request }) => freshStart(page, request))
 
 test('after a restart the workbench opens with its tab active and only the app tab bar', async ({ page }) => {
   await loginToHome(page)

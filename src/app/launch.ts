@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import { useConfigStore } from '@/store/config'
 import { log } from '@/utils/log'
+import { hasStored } from '@/utils/stored'
 import { initScanListener, maskCode, SCAN_EVENT } from '@/utils/scanListener'
 import { getAppInfo } from './appInfo'
 import { setupKeepAlive } from './keepAlive'
@@ -17,8 +18,7 @@ export function launch(scanFinsh: (code: string) => void): void {
     log('cashier-scanCode', maskCode(code))
     scanFinsh(code.toUpperCase())
   })
-  const domainName = platform.storage.get('domainName')
-  if (domainName !== undefined && domainName !== null && String(domainName) !== '') void getAppInfo()
+  if (hasStored('domainName')) void getAppInfo()
   platform.runtime.onVisibility((shown) => log(shown ? 'App Show' : 'App Hide'))
 }
 

@@ -3,15 +3,12 @@
 import { manageOrderNewOrderMsgApi } from '@/api/order'
 import { platform } from '@/platform'
 import type { BackgroundAudio } from '@/platform/types'
-import { errorSummary, log, logError } from '@/utils/log'
+import { log } from '@/utils/log'
+import { hasStored } from '@/utils/stored'
 import { throttle } from '@/utils/rateLimit'
+import { voiceQueueEvents } from './voiceEvents'
 
 export const POLL_INTERVAL_MS = 20_000
-
-function hasStored(key: string): boolean {
-  const value = platform.storage.get(key)
-  return value !== undefined && value !== null && String(value) !== ''
-}
 
 /** The app root makes one of these when it starts. */
 export function createOrderVoice() {
@@ -52,20 +49,11 @@ export function createOrderVoice() {
   function backgroundPlayer(): BackgroundAudio {
     if (player) return player
     player = platform.audio.backgroundPlayer()
-    player.on({
-      onPlay: () => {
-        playing = true
-      },
-      onEnded: () => {
-        playing = false
-        nextOrderVoice()
-      },
-      onError: (error) => {
-        logError('播放错误:', errorSummary(error))
-        playing = false
-        nextOrderVoice()
-      },
-    })
+    player.on(
+      voiceQueueEvents((value) => {
+        playing = value
+      }, nextOrderVoice),
+    )
     return player
   }
 

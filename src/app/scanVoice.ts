@@ -4,9 +4,10 @@
 import { manageOrderScanMakeFinishApi, orderScanOrderCheckApi, type CallAnswer } from '@/api/order'
 import { platform } from '@/platform'
 import type { ShortSound } from '@/platform/types'
-import { errorSummary, log, logError } from '@/utils/log'
+import { log } from '@/utils/log'
 import { scanCodePattern } from '@/utils/patterns'
 import type { ResponseEnvelope } from '@/utils/request'
+import { voiceQueueEvents } from './voiceEvents'
 
 const SOURCE_OWNER_APP = 3
 
@@ -34,31 +35,34 @@ export function createScanVoice() {
     }
   }
 
-  async function scanFinshShop(code: string): Promise<void> {
+  /** Reports the code; the answer's voices join the queue where `enqueue` puts them. */
+  async function queueCallVoices(ask: () => Promise<ResponseEnvelope<CallAnswer>>, enqueue: (voices: string[]) => void) {
     let answer
     try {
-      answer = await manageOrderScanMakeFinishApi({ order_sn: code, source: SOURCE_OWNER_APP })
+      answer = await ask()
     } catch {
       return // the request layer has shown the message
     }
     const voices = callVoices(answer)
     if (voices.length === 0) return
-    audioList.push(...voices)
+    enqueue(voices)
     startPlay()
   }
 
+  function scanFinshShop(code: string): Promise<void> {
+    return queueCallVoices(
+      () => manageOrderScanMakeFinishApi({ order_sn: code, source: SOURCE_OWNER_APP }),
+      (voices) => audioList.push(...voices),
+    )
+  }
+
+  /** A customer's voices go to the front, ahead of the shop's still waiting. */
   async function scanFinshClient(orderSn: string, scene: string): Promise<void> {
     if (!scanCodePattern.test(orderSn)) return
-    let answer
-    try {
-      answer = await orderScanOrderCheckApi({ order_sn: orderSn, scene, source: SOURCE_OWNER_APP })
-    } catch {
-      return // the request layer has shown the message
-    }
-    const voices = callVoices(answer)
-    if (voices.length === 0) return
-    audioList.unshift(...voices)
-    startPlay()
+    return queueCallVoices(
+      () => orderScanOrderCheckApi({ order_sn: orderSn, scene, source: SOURCE_OWNER_APP }),
+      (voices) => audioList.unshift(...voices),
+    )
   }
 
   function startPlay(): void {
@@ -67,20 +71,11 @@ export function createScanVoice() {
 
   function initAudio(): ShortSound {
     const player = platform.audio.createShortSound()
-    player.on({
-      onPlay: () => {
-        isPlay = true
-      },
-      onEnded: () => {
-        isPlay = false
-        playNext()
-      },
-      onError: (error) => {
-        logError('播放错误:', errorSummary(error))
-        isPlay = false
-        playNext()
-      },
-    })
+    player.on(
+      voiceQueueEvents((playing) => {
+        isPlay = playing
+      }, playNext),
+    )
     return player
   }
 

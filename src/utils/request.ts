@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import type { HttpMethod } from '@/platform/types'
 import { errorSummary, logError } from './log'
 import { absoluteUrlPattern } from './patterns'
+import { storedText } from './stored'
 
 export interface ResponseEnvelope<T = unknown> {
   code: number
@@ -38,11 +39,6 @@ export function setDiningEndedHandler(handler: (envelope: ResponseEnvelope) => v
 function refreshHost(): void {
   const stored = platform.storage.get<string>('domainName')
   if (stored) currentHost = String(stored)
-}
-
-function stored(key: string): string {
-  const value = platform.storage.get(key)
-  return value === undefined || value === null ? '' : String(value)
 }
 
 function originOf(url: string): string {
@@ -100,11 +96,11 @@ function failure(envelope: Partial<ResponseEnvelope>): string {
 
 function sessionHeaders(): Record<string, string> {
   return {
-    Storeid: stored('storeId'),
-    Phone: stored('phone'),
+    Storeid: storedText('storeId'),
+    Phone: storedText('phone'),
     'Content-Type': 'application/json',
-    Authorization: `Bearer ${stored('token')}`,
-    Cookie: stored('shiro'),
+    Authorization: `Bearer ${storedText('token')}`,
+    Cookie: storedText('shiro'),
   }
 }
 
@@ -177,7 +173,7 @@ export async function uploadImage(filePath: string): Promise<ResponseEnvelope<{ 
     filePath,
     name: 'file',
     formData: { type: 1, group: 1, is_tip: 2 },
-    header: { Authorization: `Bearer ${stored('token')}`, Storeid: stored('storeId') },
+    header: { Authorization: `Bearer ${storedText('token')}`, Storeid: storedText('storeId') },
     timeout: appConfig.networkTimeout,
   })
   const envelope = JSON.parse(answer.data) as ResponseEnvelope<{ path: string }>
