@@ -1,8 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
 
-const port = Number(process.env.E2E_PORT ?? 8655)
-
 function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
@@ -11,13 +9,15 @@ function chromium(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // Each worker starts its own substitute server (e2e/fixtures.ts), so tests
+  // run in parallel. No retries: a test that passes only on a second run is a
+  // race to fix.
+  fullyParallel: true,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '50%',
+  retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     ...devices['Pixel 7'],
     viewport: { width: 400, height: 800 },
     hasTouch: true,
@@ -28,11 +28,5 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
-  },
-  webServer: {
-    command: `npx tsx server/main.ts --dev --port ${port}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 })

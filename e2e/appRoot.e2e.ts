@@ -1,13 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
-import { devControls, freshStart, loginToHome, storage, toast, visiblePage } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { devControls, loginToHome, storage, toast, visiblePage } from './support'
 
 const audioLog = (page: Page) => page.evaluate(() => (window as unknown as { __audioLog?: string[] }).__audioLog ?? [])
 
-test.beforeEach(({ page, request }) => freshStart(page, request))
-
 test.describe('new-order voices', () => {
-  test('a queued pick-up and delivery order each play once, pick-up first', async ({ page, request }) => {
-    const dev = devControls(request)
+  test('a queued pick-up and delivery order each play once, pick-up first', async ({ page, dev }) => {
     await loginToHome(page)
     await dev.newOrder('delivery')
     await dev.newOrder('self')
@@ -24,8 +22,7 @@ test.describe('new-order voices', () => {
     expect(polls).toHaveLength(1)
   })
 
-  test('no poll is sent without a session', async ({ page, request }) => {
-    const dev = devControls(request)
+  test('no poll is sent without a session', async ({ page, dev }) => {
     await page.clock.install()
     await page.reload()
     await page.clock.runFor(41_000)
@@ -34,8 +31,7 @@ test.describe('new-order voices', () => {
 })
 
 test.describe('scan gun', () => {
-  test('keys typed on the workbench finish the order and play its call voice twice', async ({ page, request }) => {
-    const dev = devControls(request)
+  test('keys typed on the workbench finish the order and play its call voice twice', async ({ page, dev }) => {
     await loginToHome(page)
     await visiblePage(page).locator('.tab-bar-entry', { hasText: '工作台' }).tap()
     await dev.clearLog()
@@ -54,8 +50,7 @@ test.describe('scan gun', () => {
     await expect(toast(page)).toHaveText('订单不存在')
   })
 
-  test('keys typed into a field are not a scan', async ({ page, request }) => {
-    const dev = devControls(request)
+  test('keys typed into a field are not a scan', async ({ page, dev }) => {
     await page.reload()
     await page.getByPlaceholder('请输入登录账号').fill('')
     await page.getByPlaceholder('请输入登录账号').pressSequentially('SO20261228001')

@@ -1,13 +1,11 @@
-import { expect, test } from '@playwright/test'
-import { agree, devControls, fillLogin, freshStart, NOT_OWNER, OWNER, OWNER_NO_STORES, storage, toast } from './support'
+import { expect, test } from './fixtures'
+import { agree, fillLogin, NOT_OWNER, OWNER, OWNER_NO_STORES, storage, toast } from './support'
 
-test.beforeEach(async ({ request, page }) => {
-  await freshStart(page, request)
+test.beforeEach(async ({ page }) => {
   await page.reload()
 })
 
-test('the login checks come in order and send nothing', async ({ page, request }) => {
-  const dev = devControls(request)
+test('the login checks come in order and send nothing', async ({ page, dev }) => {
   const loginButton = page.getByRole('button', { name: '登录' })
   await loginButton.tap()
   await expect(toast(page)).toHaveText('请先同意协议')
@@ -21,8 +19,7 @@ test('the login checks come in order and send nothing', async ({ page, request }
   expect(await storage(page, 're-phone')).toBe(OWNER.phone)
 })
 
-test('brand lookup, login and the store choice land on home with the new store', async ({ page, request }) => {
-  const dev = devControls(request)
+test('brand lookup, login and the store choice land on home with the new store', async ({ page, dev }) => {
   await fillLogin(page, OWNER, 'demo')
   await agree(page)
   await page.getByRole('button', { name: '登录' }).tap()
@@ -49,8 +46,7 @@ test('brand lookup, login and the store choice land on home with the new store',
   expect(await storage(page, 'storeId')).toBe(101)
 })
 
-test('the first login sends the lookup first and the login after it', async ({ page, request }) => {
-  const dev = devControls(request)
+test('the first login sends the lookup first and the login after it', async ({ page, dev }) => {
   await fillLogin(page, OWNER, 'demo')
   await agree(page)
   await page.getByRole('button', { name: '登录' }).tap()
@@ -61,8 +57,7 @@ test('the first login sends the lookup first and the login after it', async ({ p
   expect(login).toMatchObject({ method: 'POST', path: '/api/cashier/login/pwd', body: OWNER })
 })
 
-test('an account without stores to choose goes straight home', async ({ page, request }) => {
-  const dev = devControls(request)
+test('an account without stores to choose goes straight home', async ({ page, dev }) => {
   await fillLogin(page, OWNER_NO_STORES)
   await agree(page)
   await page.getByRole('button', { name: '登录' }).tap()
@@ -90,8 +85,7 @@ test.describe('the server says what went wrong', () => {
     expect(await storage(page, 'token')).toBeUndefined()
   })
 
-  test('an unknown brand code shows the server message and is not kept', async ({ page, request }) => {
-    const dev = devControls(request)
+  test('an unknown brand code shows the server message and is not kept', async ({ page, dev }) => {
     await fillLogin(page, OWNER, 'nobrand')
     await agree(page)
     await page.getByRole('button', { name: '登录' }).tap()
@@ -100,16 +94,16 @@ test.describe('the server says what went wrong', () => {
     expect((await dev.log()).map((entry) => entry.path)).toEqual(['/api/v2/common/auth/host'])
   })
 
-  test('an empty server message shows the wrong-domain text', async ({ page, request }) => {
-    await devControls(request).force('/api/cashier/login/pwd', { code: 500, msg: '' })
+  test('an empty server message shows the wrong-domain text', async ({ page, dev }) => {
+    await dev.force('/api/cashier/login/pwd', { code: 500, msg: '' })
     await fillLogin(page, OWNER)
     await agree(page)
     await page.getByRole('button', { name: '登录' }).tap()
     await expect(toast(page)).toHaveText('域名错误，请重新输入')
   })
 
-  test('a server notice opens a modal with "我知道了" and no toast', async ({ page, request }) => {
-    await devControls(request).force('/api/cashier/login/pwd', {
+  test('a server notice opens a modal with "我知道了" and no toast', async ({ page, dev }) => {
+    await dev.force('/api/cashier/login/pwd', {
       code: 1024,
       msg: 'notice',
       data: { title: '系统公告', content: '今晚 23:00 停机维护' },
@@ -127,8 +121,7 @@ test.describe('the server says what went wrong', () => {
   })
 })
 
-test('the login button sends one login at a time', async ({ page, request }) => {
-  const dev = devControls(request)
+test('the login button sends one login at a time', async ({ page, dev }) => {
   await dev.delay('/api/cashier/login/pwd', 800)
   await fillLogin(page, OWNER)
   await agree(page)
@@ -138,8 +131,7 @@ test('the login button sends one login at a time', async ({ page, request }) => 
   expect((await dev.log()).filter((entry) => entry.path === '/api/cashier/login/pwd')).toHaveLength(1)
 })
 
-test('the store choice loads the next page of stores when scrolled to its end', async ({ page, request }) => {
-  const dev = devControls(request)
+test('the store choice loads the next page of stores when scrolled to its end', async ({ page, dev }) => {
   await fillLogin(page, { phone: '13800000004', password: '123456' })
   await agree(page)
   await page.getByRole('button', { name: '登录' }).tap()

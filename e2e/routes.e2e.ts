@@ -1,11 +1,10 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { routes } from '../src/routes'
-import { devControls, loginToHome } from './support'
+import { loginToHome } from './support'
 
-test('every one of the 84 paths opens its page', async ({ page, request }) => {
+test('every one of the 84 paths opens its page', async ({ page }) => {
   test.setTimeout(90_000)
-  await devControls(request).reset()
-  await loginToHome(page)
+    await loginToHome(page)
   expect(routes).toHaveLength(84)
   for (const route of routes) {
     await page.goto(`./#/${route.path}`)

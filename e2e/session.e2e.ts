@@ -1,7 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { devControls, freshStart, loginToHome, storage, toast } from './support'
-
-test.beforeEach(({ page, request }) => freshStart(page, request))
+import { expect, test } from './fixtures'
+import { devControls, loginToHome, storage, toast } from './support'
 
 test('a reload with a live session lands on the workbench', async ({ page }) => {
   await loginToHome(page)

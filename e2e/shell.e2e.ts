@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-import { devControls, freshStart, loginToHome, storage, toast, visiblePage } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { devControls, loginToHome, storage, toast, visiblePage } from './support'
 
 const tab = (page: Page, name: string) => visiblePage(page).locator('.tab-bar-entry', { hasText: name })
-
-test.beforeEach(({ page, request }) => freshStart(page, request))
 
 test('after a restart the workbench opens with its tab active and only the app tab bar', async ({ page }) => {
   await loginToHome(page)
@@ -70,8 +69,7 @@ test('a tile opens its page and the back button returns to the workbench', async
 })
 
 test.describe('the counter tile', () => {
-  test('opens a session, then continues it, and opens the cashier page', async ({ page, request }) => {
-    const dev = devControls(request)
+  test('opens a session, then continues it, and opens the cashier page', async ({ page, dev }) => {
     await loginToHome(page)
     await tab(page, '工作台').first().tap()
     await dev.clearLog()
@@ -92,8 +90,7 @@ test.describe('the counter tile', () => {
     expect(await storage(page, 'open_id')).toBe(openId)
   })
 
-  test('two quick taps open one session and one page', async ({ page, request }) => {
-    const dev = devControls(request)
+  test('two quick taps open one session and one page', async ({ page, dev }) => {
     await loginToHome(page)
     await tab(page, '工作台').first().tap()
     await dev.delay('/api/v2/cashier/order/open', 500)
@@ -116,8 +113,7 @@ test.describe('the counter tile', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/apply/apply')
   })
 
-  test('a 1025 answer at the counter opens a new session without a word', async ({ page, request }) => {
-    const dev = devControls(request)
+  test('a 1025 answer at the counter opens a new session without a word', async ({ page, dev }) => {
     await loginToHome(page)
     await tab(page, '工作台').first().tap()
     await visiblePage(page).locator('.apply-tile', { hasText: '收银点单' }).tap()
@@ -164,8 +160,7 @@ test.describe('核销', () => {
 })
 
 test.describe('the my page', () => {
-  test('shows the account and the store status; the switch sends it and the label follows', async ({ page, request }) => {
-    const dev = devControls(request)
+  test('shows the account and the store status; the switch sends it and the label follows', async ({ page, dev }) => {
     await loginToHome(page)
     await tab(page, '我的').first().tap()
     const my = visiblePage(page)

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { gzipSync } from 'node:zlib'
 
 test('the login page loads at most 150 kB of gzipped JS and CSS', async ({ page }) => {

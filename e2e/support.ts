@@ -69,12 +69,5 @@ export async function loginToHome(page: Page, account = OWNER, storeName = 'æ¹–æ
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
 }
 
-/** Every test starts from the seed data and a phone with nothing stored. */
-export async function freshStart(page: Page, request: APIRequestContext) {
-  await devControls(request).reset()
-  await page.goto('./')
-  await page.evaluate(() => window.localStorage.clear())
-}
-
 /** The page the owner sees (tab pages and pages below stay in the document). */
 export const visiblePage = (page: Page) => page.locator('.page-frame:visible')

@@ -1,8 +1,22 @@
-// The till's goods, the same for every store: plain goods, goods with specs,
-// property and add-on groups, a sold-out goods, a weighed goods and a package.
-// Prices come as the catalogue was entered, some as numbers, some as text.
+// The seed of the goods, the same for every store: plain goods, goods with
+// specs, property and add-on groups, a sold-out goods, a weighed goods and a
+// package. Prices come as the catalogue was entered, some as numbers, some as
+// text. The live records are the server state's `catalog` (see
+// server/goodsRecords.ts): the library edits them and the till sells them.
 
-type Goods = Record<string, unknown> & { id: number; name: string }
+export type Goods = Record<string, unknown> & { id: number; name: string }
+
+export interface Category {
+  id: number
+  name: string
+  /** The category's goods, in order; one goods may sit in several categories. */
+  goodsIds: number[]
+}
+
+export interface Catalog {
+  goods: Goods[]
+  categories: Category[]
+}
 
 const cover = (id: number) => `/static-demo/goods-${id}.svg`
 
@@ -149,26 +163,19 @@ const setMeal = goods(107, '双人套餐', '88.00', {
   ],
 })
 
-const categories = [
+const seedCategories = [
   { id: 1, name: '热销推荐', goods: [orangeJuice, setMeal] },
   { id: 2, name: '主食', goods: [beefNoodles, rice, braisedPork] },
   { id: 3, name: '热菜', goods: [cabbage, stewedBeef] },
   { id: 4, name: '饮品', goods: [orangeJuice, lemonTea] },
 ]
 
-/** A fresh copy for every answer, so no caller can change the catalogue. */
-export function goodsCategories(): { id: number; name: string; goods: Goods[] }[] {
-  return structuredClone(categories)
-}
-
-export function findGoods(id: number): Goods | undefined {
-  for (const category of categories) {
-    const found = category.goods.find((g) => g.id === id)
-    if (found) return structuredClone(found)
-  }
-  return undefined
-}
-
-export function allGoodsIds(): number[] {
-  return [...new Set(categories.flatMap((c) => c.goods.map((g) => g.id)))]
+/** A fresh copy of the seed: every goods once, and the categories by id. */
+export function seedCatalog(): Catalog {
+  const goods = new Map<number, Goods>()
+  for (const category of seedCategories) for (const g of category.goods) goods.set(g.id, g)
+  return structuredClone({
+    goods: [...goods.values()],
+    categories: seedCategories.map((c) => ({ id: c.id, name: c.name, goodsIds: c.goods.map((g) => g.id) })),
+  })
 }

@@ -1,5 +1,6 @@
 // Everything the server remembers, in one plain object built from the seed.
 // A reset simply builds a new one.
+import { seedCatalog, type Catalog } from './catalog.ts'
 import {
   seedAccounts,
   seedAreas,
@@ -72,6 +73,8 @@ export interface State {
   /** token → phone of the account it was issued to */
   tokens: Map<string, string>
   members: Member[]
+  /** The goods records and their categories. */
+  catalog: Catalog
   areas: Area[]
   tables: Table[]
   scanOrders: ScanOrder[]
@@ -90,6 +93,7 @@ export function createState(): State {
     stores: new Map(seedStores().map((s) => [s.id, s])),
     tokens: new Map(),
     members: seedMembers(),
+    catalog: seedCatalog(),
     areas: seedAreas(),
     tables: seedTables(),
     scanOrders: seedScanOrders(),

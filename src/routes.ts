@@ -12,7 +12,7 @@ export interface RouteRecord {
   background?: string
 }
 
-export const routes: readonly RouteRecord[] = [
+export const routes = [
   { path: 'pages/index/index', title: '登录页', quitsOnBack: true, entry: true, scrollDisabled: true, background: '#fff' },
   { path: 'pages/app-update', title: 'APP更新', background: 'transparent' },
   { path: 'pages/home/home', title: '首页', quitsOnBack: true, tabIndex: 0 },
@@ -97,9 +97,14 @@ export const routes: readonly RouteRecord[] = [
   { path: 'pages/subPack/dataCount/financeTotal', title: '营业汇总' },
   { path: 'pages/subPack/dataCount/goodsRefund', title: '商品退款' },
   { path: 'pages/subPack/dataCount/discountTotal', title: '优惠构成' },
-]
+] as const satisfies readonly RouteRecord[]
 
-const byPath = new Map(routes.map((route) => [route.path, route]))
+/** A page of the app; a path outside the table does not type-check. */
+export type PagePath = (typeof routes)[number]['path']
+/** The five tab pages, the only targets of a tab switch. */
+export type TabPath = Extract<(typeof routes)[number], { tabIndex: number }>['path']
+
+const byPath = new Map<string, RouteRecord>(routes.map((route) => [route.path, route]))
 
 export function findRoute(path: string): RouteRecord | undefined {
   return byPath.get(path.replace(/^\//, ''))

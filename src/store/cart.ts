@@ -7,8 +7,9 @@ import { orderOpenApi } from '@/api/cart'
 import { persisted } from './persisted'
 import { useMemberStore } from './member'
 
-/** Order type of table service; the counter uses 4. */
-export const TABLE_ORDER_TYPE = 5
+import { COUNTER_CART_TYPE, COUNTER_ORDER_TYPE, TABLE_ORDER_TYPE } from '@/utils/orderTypes'
+
+export { TABLE_ORDER_TYPE }
 
 /** A stored field whose missing or empty stored value gives the default. */
 function persistedOrDefault<T>(key: string, fallback: T): [Ref<T>, (value: T) => void] {
@@ -19,8 +20,8 @@ function persistedOrDefault<T>(key: string, fallback: T): [Ref<T>, (value: T) =>
 
 export const useCartStore = defineStore('cart', () => {
   const [open_id, setOpenId] = persistedOrDefault<string>('open_id', '')
-  const [order_type, setOrderType] = persistedOrDefault<number>('order_type', 4)
-  const [cart_type, setCartType] = persistedOrDefault<number>('cart_type', 4)
+  const [order_type, setOrderType] = persistedOrDefault<number>('order_type', COUNTER_ORDER_TYPE)
+  const [cart_type, setCartType] = persistedOrDefault<number>('cart_type', COUNTER_CART_TYPE)
   const reserve_order_id = ref<string | number>('')
   const pageStatus = ref(1)
   const is_first = ref(1)

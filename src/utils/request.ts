@@ -5,6 +5,8 @@ import { appConfig } from '@/config'
 import { platform } from '@/platform'
 import type { HttpMethod } from '@/platform/types'
 import { errorSummary, logError } from './log'
+import { Code, RESOLVED_CODES } from './codes'
+import { markReported } from './ignoreReported'
 import { absoluteUrlPattern } from './patterns'
 import { storedText } from './stored'
 
@@ -26,7 +28,6 @@ export interface RequestDescription {
 export const SESSION_MAX_AGE = 604_800_000
 export const LOGIN_PAGE = '/pages/index/index'
 const SESSION_KEYS = ['storeTime', 'storeId', 'phone', 'token'] as const
-const RESOLVED_CODES = new Set([200, 1013, 1014, 1112])
 
 let currentHost = ''
 let diningEnded: (envelope: ResponseEnvelope) => void = () => undefined
@@ -116,6 +117,7 @@ async function executeRequest<T>(url: string, method: HttpMethod, data: RequestB
     })
   } catch (error) {
     logError('报错接口', url, errorSummary(error))
+    markReported(error)
     throw error
   }
   const body = answer.data
@@ -126,9 +128,9 @@ async function executeRequest<T>(url: string, method: HttpMethod, data: RequestB
     return envelope as ResponseEnvelope<T>
   }
   logError('报错接口', url, isEnvelope(body) ? code : 'not an envelope')
-  if (code === 1002) {
+  if (code === Code.notLoggedIn) {
     endLogin()
-  } else if (code === 1024) {
+  } else if (code === Code.notice) {
     const notice = (envelope.data ?? {}) as { title?: string; content?: string }
     void platform.ui.modal({
       title: notice.title ?? '',
@@ -136,7 +138,7 @@ async function executeRequest<T>(url: string, method: HttpMethod, data: RequestB
       showCancel: false,
       confirmText: '我知道了',
     })
-  } else if (code === 1025) {
+  } else if (code === Code.diningEnded) {
     diningEnded(envelope as ResponseEnvelope)
   } else {
     platform.ui.toast({ title: envelope.msg || '域名错误，请重新输入', icon: 'none' })
@@ -177,8 +179,8 @@ export async function uploadImage(filePath: string): Promise<ResponseEnvelope<{ 
     timeout: appConfig.networkTimeout,
   })
   const envelope = JSON.parse(answer.data) as ResponseEnvelope<{ path: string }>
-  if (envelope.code === 200) return envelope
-  if (envelope.code === 1002) endLogin()
+  if (envelope.code === Code.ok) return envelope
+  if (envelope.code === Code.notLoggedIn) endLogin()
   else platform.ui.toast({ title: envelope.msg || '上传失败', icon: 'none' })
   throw failure(envelope)
 }

@@ -44,23 +44,23 @@ describe('navigateOrBack', () => {
   const routes = () => fake.nav.currentPages().map((page) => page.route)
 
   it('goes back to the lowest open copy of the path', () => {
-    navigateOrBack('/pages/subPack/cashier/tableArea')
+    navigateOrBack('pages/subPack/cashier/tableArea')
     expect(routes()).toEqual(['pages/apply/apply', 'pages/subPack/cashier/tableArea'])
   })
 
   it('goes back one page for the page just below the top', () => {
-    navigateOrBack('/pages/subPack/cashier/cashier')
+    navigateOrBack('pages/subPack/cashier/cashier')
     expect(routes().at(-1)).toBe('pages/subPack/cashier/cashier')
     expect(routes()).toHaveLength(3)
   })
 
   it('opens a path that is not open', () => {
-    navigateOrBack('/pages/subPack/cashier/memberLogin')
+    navigateOrBack('pages/subPack/cashier/memberLogin')
     expect(routes()).toHaveLength(5)
   })
 
   it('stays put for the top page itself', () => {
-    navigateOrBack('/pages/subPack/cashier/orderPreview')
+    navigateOrBack('pages/subPack/cashier/orderPreview')
     expect(routes()).toHaveLength(4)
   })
 })

@@ -1,5 +1,7 @@
 // Small helpers shared by several parts of the app.
 import { platform } from '@/platform'
+import { pageUrl } from './navigate'
+import type { PagePath } from '@/routes'
 import { log, logError } from './log'
 
 /** 100 × x rounded half up (towards +∞), over 100, in plain floating point. */
@@ -8,11 +10,11 @@ export function roundToCents(x: number): number {
 }
 
 /** Goes back to the path when it is already open, else opens it on top. */
-export function navigateOrBack(path: string): void {
-  const open = platform.nav.currentPages().map((page) => `/${page.route}`)
+export function navigateOrBack(path: PagePath): void {
+  const open = platform.nav.currentPages().map((page) => page.route)
   const at = open.indexOf(path)
   if (at < 0) {
-    platform.nav.navigateTo(path)
+    platform.nav.navigateTo(pageUrl(path))
     return
   }
   const delta = open.length - 1 - at

@@ -1,0 +1,64 @@
+// The browser tests' fixtures: each Playwright worker runs its own substitute
+// server (own port, own state), and every test starts from the seed data and a
+// phone with nothing stored. Tests import `test` and `expect` from here.
+import { test as base, expect, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { devControls, loginToHome } from './support'
+
+interface WorkerFixtures {
+  /** This worker's substitute server (development controls on). */
+  server: { url: string }
+}
+
+interface TestFixtures {
+  /** The development controls of this worker's server. */
+  dev: ReturnType<typeof devControls>
+  /** Runs for every test: server reset, app opened, storage cleared. */
+  freshStart: void
+  /** The page, logged in as the owner of three stores, on the home tab of 湖滨总店. */
+  ownerOnHome: Page
+}
+
+function startServer(): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--dev', '--port', '0'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  return new Promise((resolve, reject) => {
+    let seen = ''
+    child.stdout?.on('data', (chunk: Buffer) => {
+      seen += chunk.toString()
+      const ready = seen.match(/ready at (http:\/\/\S+\/)/)
+      if (ready) resolve({ url: ready[1], child })
+    })
+    child.on('exit', (code) => reject(new Error(`substitute server exited with ${code}: ${seen}`)))
+  })
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { url, child } = await startServer()
+      await use({ url })
+      child.kill('SIGTERM')
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+  dev: async ({ request }, use) => use(devControls(request)),
+  freshStart: [
+    async ({ page, dev }, use) => {
+      await dev.reset()
+      await page.goto('./')
+      await page.evaluate(() => window.localStorage.clear())
+      await use()
+    },
+    { auto: true },
+  ],
+  ownerOnHome: async ({ page }, use) => {
+    await loginToHome(page)
+    await use(page)
+  },
+})
+
+export { expect }
