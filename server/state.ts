@@ -5,6 +5,8 @@ import {
   seedAccounts,
   seedAreas,
   seedMembers,
+  seedParties,
+  seedReservations,
   seedScanOrders,
   seedStores,
   seedTables,
@@ -12,9 +14,12 @@ import {
   type Account,
   type Area,
   type Member,
+  type Reservation,
   type ScanOrder,
+  type SeedParty,
   type Store,
   type Table,
+  type TableParty,
   type VersionRecord,
 } from './seed.ts'
 
@@ -24,6 +29,8 @@ export interface OrderingSession {
   tableId: number | null
   open: boolean
   openedAt: number
+  /** Set for a party seated at a table (table service). */
+  party?: TableParty
 }
 
 export interface Shift {
@@ -77,6 +84,7 @@ export interface State {
   catalog: Catalog
   areas: Area[]
   tables: Table[]
+  reservations: Reservation[]
   scanOrders: ScanOrder[]
   sessions: Map<string, OrderingSession>
   shifts: Shift[]
@@ -85,6 +93,11 @@ export interface State {
   uploads: Map<string, Upload>
   rules: { force: ForceRule[]; drop: Rule[]; delay: DelayRule[] }
   log: LogEntry[]
+}
+
+function seededSession({ open_id, table_id, minutes, ...party }: SeedParty): OrderingSession {
+  const seatedAt = Date.now() - minutes * 60_000
+  return { open_id, storeId: 100, tableId: table_id, open: true, openedAt: seatedAt, party: { ...party, seatedAt } }
 }
 
 export function createState(): State {
@@ -96,8 +109,9 @@ export function createState(): State {
     catalog: seedCatalog(),
     areas: seedAreas(),
     tables: seedTables(),
+    reservations: seedReservations(),
     scanOrders: seedScanOrders(),
-    sessions: new Map(),
+    sessions: new Map(seedParties().map((p) => [p.open_id, seededSession(p)])),
     shifts: [],
     newOrders: [],
     version: seedVersion(),

@@ -4,8 +4,10 @@ import { goodsRoutes } from './goods.ts'
 import { memberRoutes } from './member.ts'
 import { orderRoutes } from './order.ts'
 import { remarkRoutes } from './remark.ts'
+import { reserveRoutes } from './reserve.ts'
 import { storeRoutes } from './store.ts'
 import { tableRoutes } from './table.ts'
+import { tableOpsRoutes } from './tableOps.ts'
 import type { Route } from './types.ts'
 import { uploadRoutes } from './upload.ts'
 import { versionRoutes } from './version.ts'
@@ -17,6 +19,8 @@ export const routes: Route[] = [
   ...remarkRoutes,
   ...memberRoutes,
   ...tableRoutes,
+  ...tableOpsRoutes,
+  ...reserveRoutes,
   ...uploadRoutes,
   ...orderRoutes,
   ...versionRoutes,

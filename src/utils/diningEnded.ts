@@ -5,8 +5,7 @@ import { platform } from '@/platform'
 import { TABLE_ORDER_TYPE, useCartStore } from '@/store/cart'
 import { oneAtATime } from './oneAtATime'
 import { setDiningEndedHandler } from './request'
-
-const TABLE_AREA = '/pages/subPack/cashier/tableArea'
+import { navigateOrBack } from './utils'
 
 /** One handling at a time: a further 1025 while it is under way does nothing. */
 export const answerDiningEnded = oneAtATime(async () => {
@@ -23,7 +22,7 @@ export const answerDiningEnded = oneAtATime(async () => {
     confirmColor: '#02c789',
   })
   const clearing = cart.paySuccessClear()
-  platform.nav.navigateTo(TABLE_AREA)
+  navigateOrBack('pages/subPack/cashier/tableArea')
   await clearing
 })
 
