@@ -1,6 +1,8 @@
 // Everything the server remembers, in one plain object built from the seed.
 // A reset simply builds a new one.
 import { seedCatalog, type Catalog } from './catalog.ts'
+import type { OrderRecord } from './orderRecords.ts'
+import { seedOrders } from './orderSeed.ts'
 import {
   seedAccounts,
   seedAreas,
@@ -86,6 +88,8 @@ export interface State {
   tables: Table[]
   reservations: Reservation[]
   scanOrders: ScanOrder[]
+  /** Every order of every store (see server/orderRecords.ts). */
+  orders: OrderRecord[]
   sessions: Map<string, OrderingSession>
   shifts: Shift[]
   newOrders: QueuedOrder[]
@@ -111,6 +115,7 @@ export function createState(): State {
     tables: seedTables(),
     reservations: seedReservations(),
     scanOrders: seedScanOrders(),
+    orders: seedOrders(),
     sessions: new Map(seedParties().map((p) => [p.open_id, seededSession(p)])),
     shifts: [],
     newOrders: [],

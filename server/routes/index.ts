@@ -3,6 +3,8 @@ import { accountRoutes } from './account.ts'
 import { goodsRoutes } from './goods.ts'
 import { memberRoutes } from './member.ts'
 import { orderRoutes } from './order.ts'
+import { orderManageRoutes } from './orderManage.ts'
+import { refundRoutes } from './refund.ts'
 import { remarkRoutes } from './remark.ts'
 import { reserveRoutes } from './reserve.ts'
 import { storeRoutes } from './store.ts'
@@ -23,5 +25,7 @@ export const routes: Route[] = [
   ...reserveRoutes,
   ...uploadRoutes,
   ...orderRoutes,
+  ...orderManageRoutes,
+  ...refundRoutes,
   ...versionRoutes,
 ]

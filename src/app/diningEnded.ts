@@ -3,9 +3,9 @@
 // the next session is opened without a word.
 import { platform } from '@/platform'
 import { TABLE_ORDER_TYPE, useCartStore } from '@/store/cart'
-import { oneAtATime } from './oneAtATime'
-import { setDiningEndedHandler } from './request'
-import { navigateOrBack } from './utils'
+import { oneAtATime } from '@/utils/oneAtATime'
+import { setDiningEndedHandler } from '@/utils/request'
+import { navigateOrBack } from '@/utils/utils'
 
 /** One handling at a time: a further 1025 while it is under way does nothing. */
 export const answerDiningEnded = oneAtATime(async () => {
