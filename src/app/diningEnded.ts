@@ -2,7 +2,8 @@
 // service the owner is told and sent back to the table area; at the counter
 // the next session is opened without a word.
 import { platform } from '@/platform'
-import { TABLE_ORDER_TYPE, useCartStore } from '@/store/cart'
+import { useCartStore } from '@/store/cart'
+import { TABLE_ORDER_TYPE } from '@/utils/orderTypes'
 import { oneAtATime } from '@/utils/oneAtATime'
 import { setDiningEndedHandler } from '@/utils/request'
 import { navigateOrBack } from '@/utils/utils'
