@@ -6,8 +6,10 @@ import { orderRoutes } from './order.ts'
 import { orderManageRoutes } from './orderManage.ts'
 import { refundRoutes } from './refund.ts'
 import { remarkRoutes } from './remark.ts'
+import { reserveRoutes } from './reserve.ts'
 import { storeRoutes } from './store.ts'
 import { tableRoutes } from './table.ts'
+import { tableOpsRoutes } from './tableOps.ts'
 import type { Route } from './types.ts'
 import { uploadRoutes } from './upload.ts'
 import { versionRoutes } from './version.ts'
@@ -19,6 +21,8 @@ export const routes: Route[] = [
   ...remarkRoutes,
   ...memberRoutes,
   ...tableRoutes,
+  ...tableOpsRoutes,
+  ...reserveRoutes,
   ...uploadRoutes,
   ...orderRoutes,
   ...orderManageRoutes,
