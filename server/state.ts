@@ -17,6 +17,7 @@ import {
   type Table,
   type VersionRecord,
 } from './seed.ts'
+import { seedToolsState, type ToolsState } from './toolsSeed.ts'
 
 export interface OrderingSession {
   open_id: string
@@ -83,6 +84,8 @@ export interface State {
   newOrders: QueuedOrder[]
   version: VersionRecord
   uploads: Map<string, Upload>
+  /** Coupons and tickets to verify, the queue, the call screens. */
+  tools: ToolsState
   rules: { force: ForceRule[]; drop: Rule[]; delay: DelayRule[] }
   log: LogEntry[]
 }
@@ -102,6 +105,7 @@ export function createState(): State {
     newOrders: [],
     version: seedVersion(),
     uploads: new Map(),
+    tools: seedToolsState(),
     rules: { force: [], drop: [], delay: [] },
     log: [],
   }

@@ -1,13 +1,16 @@
 // The route table of the API.
 import { accountRoutes } from './account.ts'
 import { goodsRoutes } from './goods.ts'
+import { kdsRoutes } from './kds.ts'
 import { memberRoutes } from './member.ts'
 import { orderRoutes } from './order.ts'
+import { queueRoutes } from './queue.ts'
 import { remarkRoutes } from './remark.ts'
 import { storeRoutes } from './store.ts'
 import { tableRoutes } from './table.ts'
 import type { Route } from './types.ts'
 import { uploadRoutes } from './upload.ts'
+import { verifyRoutes } from './verify.ts'
 import { versionRoutes } from './version.ts'
 
 export const routes: Route[] = [
@@ -20,4 +23,7 @@ export const routes: Route[] = [
   ...uploadRoutes,
   ...orderRoutes,
   ...versionRoutes,
+  ...verifyRoutes,
+  ...queueRoutes,
+  ...kdsRoutes,
 ]
