@@ -4,7 +4,9 @@ import { goodsRoutes } from './goods.ts'
 import { kdsRoutes } from './kds.ts'
 import { memberRoutes } from './member.ts'
 import { orderRoutes } from './order.ts'
+import { orderManageRoutes } from './orderManage.ts'
 import { queueRoutes } from './queue.ts'
+import { refundRoutes } from './refund.ts'
 import { remarkRoutes } from './remark.ts'
 import { storeRoutes } from './store.ts'
 import { tableRoutes } from './table.ts'
@@ -22,6 +24,8 @@ export const routes: Route[] = [
   ...tableRoutes,
   ...uploadRoutes,
   ...orderRoutes,
+  ...orderManageRoutes,
+  ...refundRoutes,
   ...versionRoutes,
   ...verifyRoutes,
   ...queueRoutes,
