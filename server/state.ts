@@ -7,6 +7,8 @@ import {
   seedAccounts,
   seedAreas,
   seedMembers,
+  seedParties,
+  seedReservations,
   seedScanOrders,
   seedStores,
   seedTables,
@@ -14,9 +16,12 @@ import {
   type Account,
   type Area,
   type Member,
+  type Reservation,
   type ScanOrder,
+  type SeedParty,
   type Store,
   type Table,
+  type TableParty,
   type VersionRecord,
 } from './seed.ts'
 import { seedToolsState, type ToolsState } from './toolsSeed.ts'
@@ -27,6 +32,8 @@ export interface OrderingSession {
   tableId: number | null
   open: boolean
   openedAt: number
+  /** Set for a party seated at a table (table service). */
+  party?: TableParty
 }
 
 export interface Shift {
@@ -80,6 +87,7 @@ export interface State {
   catalog: Catalog
   areas: Area[]
   tables: Table[]
+  reservations: Reservation[]
   scanOrders: ScanOrder[]
   /** Every order of every store (see server/orderRecords.ts). */
   orders: OrderRecord[]
@@ -94,6 +102,11 @@ export interface State {
   log: LogEntry[]
 }
 
+function seededSession({ open_id, table_id, minutes, ...party }: SeedParty): OrderingSession {
+  const seatedAt = Date.now() - minutes * 60_000
+  return { open_id, storeId: 100, tableId: table_id, open: true, openedAt: seatedAt, party: { ...party, seatedAt } }
+}
+
 export function createState(): State {
   return {
     accounts: seedAccounts(),
@@ -103,9 +116,10 @@ export function createState(): State {
     catalog: seedCatalog(),
     areas: seedAreas(),
     tables: seedTables(),
+    reservations: seedReservations(),
     scanOrders: seedScanOrders(),
     orders: seedOrders(),
-    sessions: new Map(),
+    sessions: new Map(seedParties().map((p) => [p.open_id, seededSession(p)])),
     shifts: [],
     newOrders: [],
     version: seedVersion(),

@@ -8,8 +8,10 @@ import { orderManageRoutes } from './orderManage.ts'
 import { queueRoutes } from './queue.ts'
 import { refundRoutes } from './refund.ts'
 import { remarkRoutes } from './remark.ts'
+import { reserveRoutes } from './reserve.ts'
 import { storeRoutes } from './store.ts'
 import { tableRoutes } from './table.ts'
+import { tableOpsRoutes } from './tableOps.ts'
 import type { Route } from './types.ts'
 import { uploadRoutes } from './upload.ts'
 import { verifyRoutes } from './verify.ts'
@@ -22,6 +24,8 @@ export const routes: Route[] = [
   ...remarkRoutes,
   ...memberRoutes,
   ...tableRoutes,
+  ...tableOpsRoutes,
+  ...reserveRoutes,
   ...uploadRoutes,
   ...orderRoutes,
   ...orderManageRoutes,

@@ -6,7 +6,7 @@ import { useCartStore } from '@/store/cart'
 import { TABLE_ORDER_TYPE } from '@/utils/orderTypes'
 import { oneAtATime } from '@/utils/oneAtATime'
 import { setDiningEndedHandler } from '@/utils/request'
-import { navigateTo } from '@/utils/navigate'
+import { navigateOrBack } from '@/utils/utils'
 
 /** One handling at a time: a further 1025 while it is under way does nothing. */
 export const answerDiningEnded = oneAtATime(async () => {
@@ -23,7 +23,7 @@ export const answerDiningEnded = oneAtATime(async () => {
     confirmColor: '#02c789',
   })
   const clearing = cart.paySuccessClear()
-  navigateTo('pages/subPack/cashier/tableArea')
+  navigateOrBack('pages/subPack/cashier/tableArea')
   await clearing
 })
 
