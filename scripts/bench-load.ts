@@ -4,7 +4,7 @@
 // the login page, the workbench and the home tab in Debian's chromium on a slow
 // phone: 400 px wide, 150 ms round trip, 1.6 Mbit/s down, CPU slowed 4×.
 // Prints per page the gzipped JS+CSS bytes and the median largest paint.
-import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test'
+import { chromium, type Browser, type BrowserContextOptions, type Page, type Request } from '@playwright/test'
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
@@ -115,36 +115,51 @@ async function measure(browser: Browser, url: string, pageCase: PageCase, sessio
   )
   const page = await context.newPage()
   await slowDown(page)
-  const sizes: Promise<number>[] = []
-  page.on('requestfinished', (request) => {
-    if (/\.(js|css)(\?|$)/.test(request.url())) sizes.push(request.sizes().then((size) => size.responseBodySize))
+  // What the page asked for until it showed; files fetched later, when idle, do not count.
+  const beforeReady: Request[] = []
+  let ready = false
+  page.on('request', (request) => {
+    if (!ready && /\.(js|css)(\?|$)/.test(request.url())) beforeReady.push(request)
   })
   await page.goto(url + pageCase.hash, { waitUntil: 'load' })
   await page.locator(pageCase.ready).first().waitFor({ state: 'visible', timeout: 60_000 })
+  ready = true
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(500)
   const lcp = await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp)
-  const bytes = (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0)
+  const sizes = await Promise.all(beforeReady.map((request) => request.sizes()))
+  const bytes = sizes.reduce((sum, size) => sum + size.responseBodySize, 0)
   await context.close()
   return { bytes, lcp }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
-async function measureBuild(browser: Browser, dir: string, runs: number) {
+interface Build {
+  dir: string
+  url: string
+  session: Record<string, string>
+  close(): void
+}
+
+async function openBuild(browser: Browser, dir: string): Promise<Build> {
   const served = await serve(dir)
-  try {
-    const session = await storedSession(browser, served.url)
-    const results = new Map<string, Measure>()
-    for (const pageCase of PAGES) {
-      const measures: Measure[] = []
-      for (let run = 0; run < runs; run++) measures.push(await measure(browser, served.url, pageCase, session))
-      results.set(pageCase.name, { bytes: median(measures.map((m) => m.bytes)), lcp: median(measures.map((m) => m.lcp)) })
+  return { dir, ...served, session: await storedSession(browser, served.url) }
+}
+
+/** Loads of the builds take turns, so a busy moment of the machine falls on both alike. */
+async function measureAll(browser: Browser, builds: Build[], runs: number) {
+  const results = builds.map(() => new Map<string, Measure>())
+  for (const pageCase of PAGES) {
+    const measures: Measure[][] = builds.map(() => [])
+    for (let run = 0; run < runs; run++) {
+      for (const [i, build] of builds.entries()) measures[i].push(await measure(browser, build.url, pageCase, build.session))
     }
-    return results
-  } finally {
-    served.close()
+    measures.forEach((list, i) =>
+      results[i].set(pageCase.name, { bytes: median(list.map((m) => m.bytes)), lcp: median(list.map((m) => m.lcp)) }),
+    )
   }
+  return results
 }
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
@@ -155,8 +170,9 @@ async function main() {
   const executablePath = execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
   try {
-    const mine = await measureBuild(browser, options.dist, options.runs)
-    const other = options.against ? await measureBuild(browser, options.against, options.runs) : undefined
+    const builds = [await openBuild(browser, options.dist)]
+    if (options.against) builds.push(await openBuild(browser, options.against))
+    const [mine, other] = await measureAll(browser, builds, options.runs).finally(() => builds.forEach((b) => b.close()))
     const rows = PAGES.map(({ name }) => {
       const a = mine.get(name)!
       const row: Record<string, string> = { page: name, 'JS+CSS gz': kB(a.bytes), 'median LCP': ms(a.lcp) }
