@@ -1,6 +1,9 @@
 // The route table of the API.
 import { accountRoutes } from './account.ts'
 import { goodsRoutes } from './goods.ts'
+import { goodsCategoryRoutes } from './goodsCategories.ts'
+import { goodsManageRoutes } from './goodsManage.ts'
+import { goodsOptionReadRoutes } from './goodsOptions.ts'
 import { memberRoutes } from './member.ts'
 import { orderRoutes } from './order.ts'
 import { remarkRoutes } from './remark.ts'
@@ -14,6 +17,9 @@ export const routes: Route[] = [
   ...accountRoutes,
   ...storeRoutes,
   ...goodsRoutes,
+  ...goodsCategoryRoutes,
+  ...goodsManageRoutes,
+  ...goodsOptionReadRoutes,
   ...remarkRoutes,
   ...memberRoutes,
   ...tableRoutes,

@@ -7,6 +7,7 @@ import { createWebAudio } from './audio'
 import { pendingPhone } from './deferred'
 import { createWebDownloads } from './downloads'
 import { createWebHttp } from './http'
+import { chooseWebImage } from './images'
 import { createWebKeepAlive } from './keepAlive'
 import { createWebKeys } from './keys'
 import { createConsoleLogger } from './logger'
@@ -34,6 +35,6 @@ export function createWebPlatform(): Platform {
     keepAlive: createWebKeepAlive(),
     downloads: createWebDownloads(appConfig.networkTimeout),
     runtime: createWebRuntime(),
-    phone: pendingPhone,
+    phone: { ...pendingPhone, chooseImage: chooseWebImage },
   }
 }
