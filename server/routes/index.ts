@@ -6,6 +6,8 @@ import { goodsManageRoutes } from './goodsManage.ts'
 import { goodsOptionReadRoutes } from './goodsOptions.ts'
 import { memberRoutes } from './member.ts'
 import { orderRoutes } from './order.ts'
+import { orderManageRoutes } from './orderManage.ts'
+import { refundRoutes } from './refund.ts'
 import { remarkRoutes } from './remark.ts'
 import { storeRoutes } from './store.ts'
 import { tableRoutes } from './table.ts'
@@ -25,5 +27,7 @@ export const routes: Route[] = [
   ...tableRoutes,
   ...uploadRoutes,
   ...orderRoutes,
+  ...orderManageRoutes,
+  ...refundRoutes,
   ...versionRoutes,
 ]
