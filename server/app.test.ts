@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net'
 import { describe, expect, it } from 'vitest'
-import { useTestServer } from './testClient.ts'
+import { useTestServer, type Call } from './testClient.ts'
 import { createApp } from './app.ts'
 
 const { call, login, base: serverBase } = useTestServer()

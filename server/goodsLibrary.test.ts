@@ -16,7 +16,7 @@ const ids = (rows: { id: number }[]) => rows.map((r) => r.id)
 const tillMenu = async (channel = 4) => (await post('/api/cashier/goods/all', { channel, table_id: '' })).json.data
 
 describe('goods lists', () => {
-  it.each([
+  it.each<{ name: string; query: Record<string, string | number>; total: number }>([
     { name: 'all goods, page by page', query: { status: '', category_id: '', name: '' }, total: 45 },
     { name: 'unlisted', query: { status: 2, category_id: '' }, total: 5 },
     { name: 'sold out (empty status, no_stock 1)', query: { status: '', no_stock: 1, category_id: '' }, total: 5 },

@@ -7,9 +7,10 @@
 // list, or took one from it, sees every later pick and unpick in that list.
 import { defineStore } from 'pinia'
 import { computed, ref, type Ref } from 'vue'
+import type { Id as GoodsId, ManageGoodsRow } from '@/api/goodsManage'
 import { platform } from '@/platform'
 
-export type GoodsId = number | string
+export type { GoodsId }
 
 /** One picked goods, as the package group sheet edits it. */
 export interface CheckGoodsItem {
@@ -24,19 +25,8 @@ export interface CheckGoodsItem {
   [field: string]: unknown
 }
 
-/** A goods row as the pickers read it. */
-export interface ManageGoods {
-  id: GoodsId
-  name: string
-  cover?: string
-  price: number | string
-  /** 1 listed, 2 unlisted. */
-  status?: number
-  [field: string]: unknown
-}
-
 /** The entry a picker stores for a row: no surcharge, first in order. */
-export function checkGoodsItemOf(row: ManageGoods): CheckGoodsItem {
+export function checkGoodsItemOf(row: ManageGoodsRow): CheckGoodsItem {
   return { goods_id: row.id, goods_name: row.name, goods_price: row.price, is_checked: false, price: '0', sort_num: '1' }
 }
 
