@@ -6,6 +6,7 @@ import { createWebCredentials } from './credentials'
 import { createWebAudio } from './audio'
 import { pendingPhone } from './deferred'
 import { createWebDownloads } from './downloads'
+import { createWebHaptics } from './haptics'
 import { createWebHttp } from './http'
 import { chooseWebImage } from './images'
 import { createWebKeepAlive } from './keepAlive'
@@ -37,5 +38,6 @@ export function createWebPlatform(pages: PageTable): Platform {
     downloads: createWebDownloads(appConfig.networkTimeout),
     runtime: createWebRuntime(),
     phone: { ...pendingPhone, chooseImage: chooseWebImage },
+    haptics: createWebHaptics(),
   }
 }
