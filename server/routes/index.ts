@@ -1,5 +1,7 @@
 // The route table of the API.
 import { accountRoutes } from './account.ts'
+import { couponRoutes } from './coupon.ts'
+import { customerRoutes } from './customer.ts'
 import { goodsRoutes } from './goods.ts'
 import { memberRoutes } from './member.ts'
 import { orderRoutes } from './order.ts'
@@ -16,6 +18,8 @@ export const routes: Route[] = [
   ...goodsRoutes,
   ...remarkRoutes,
   ...memberRoutes,
+  ...customerRoutes,
+  ...couponRoutes,
   ...tableRoutes,
   ...uploadRoutes,
   ...orderRoutes,
