@@ -5,10 +5,14 @@ import { seedCoupons, type Coupon, type HeldCoupon } from './couponRecords.ts'
 import { seedBalanceLogs } from './customerSeed.ts'
 import type { BalanceLogRow } from './customers.ts'
 import { seedMemberCards, type MemberCard } from './memberCards.ts'
+import type { OrderRecord } from './orderRecords.ts'
+import { seedOrders } from './orderSeed.ts'
 import {
   seedAccounts,
   seedAreas,
   seedMembers,
+  seedParties,
+  seedReservations,
   seedScanOrders,
   seedStores,
   seedTables,
@@ -16,11 +20,15 @@ import {
   type Account,
   type Area,
   type Member,
+  type Reservation,
   type ScanOrder,
+  type SeedParty,
   type Store,
   type Table,
+  type TableParty,
   type VersionRecord,
 } from './seed.ts'
+import { seedToolsState, type ToolsState } from './toolsSeed.ts'
 
 export interface OrderingSession {
   open_id: string
@@ -28,6 +36,8 @@ export interface OrderingSession {
   tableId: number | null
   open: boolean
   openedAt: number
+  /** Set for a party seated at a table (table service). */
+  party?: TableParty
 }
 
 export interface Shift {
@@ -87,14 +97,24 @@ export interface State {
   catalog: Catalog
   areas: Area[]
   tables: Table[]
+  reservations: Reservation[]
   scanOrders: ScanOrder[]
+  /** Every order of every store (see server/orderRecords.ts). */
+  orders: OrderRecord[]
   sessions: Map<string, OrderingSession>
   shifts: Shift[]
   newOrders: QueuedOrder[]
   version: VersionRecord
   uploads: Map<string, Upload>
+  /** Coupons and tickets to verify, the queue, the call screens. */
+  tools: ToolsState
   rules: { force: ForceRule[]; drop: Rule[]; delay: DelayRule[] }
   log: LogEntry[]
+}
+
+function seededSession({ open_id, table_id, minutes, ...party }: SeedParty): OrderingSession {
+  const seatedAt = Date.now() - minutes * 60_000
+  return { open_id, storeId: 100, tableId: table_id, open: true, openedAt: seatedAt, party: { ...party, seatedAt } }
 }
 
 export function createState(): State {
@@ -110,12 +130,15 @@ export function createState(): State {
     catalog: seedCatalog(),
     areas: seedAreas(),
     tables: seedTables(),
+    reservations: seedReservations(),
     scanOrders: seedScanOrders(),
-    sessions: new Map(),
+    orders: seedOrders(),
+    sessions: new Map(seedParties().map((p) => [p.open_id, seededSession(p)])),
     shifts: [],
     newOrders: [],
     version: seedVersion(),
     uploads: new Map(),
+    tools: seedToolsState(),
     rules: { force: [], drop: [], delay: [] },
     log: [],
   }

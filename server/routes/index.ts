@@ -3,13 +3,20 @@ import { accountRoutes } from './account.ts'
 import { couponRoutes } from './coupon.ts'
 import { customerRoutes } from './customer.ts'
 import { goodsRoutes } from './goods.ts'
+import { kdsRoutes } from './kds.ts'
 import { memberRoutes } from './member.ts'
 import { orderRoutes } from './order.ts'
+import { orderManageRoutes } from './orderManage.ts'
+import { queueRoutes } from './queue.ts'
+import { refundRoutes } from './refund.ts'
 import { remarkRoutes } from './remark.ts'
+import { reserveRoutes } from './reserve.ts'
 import { storeRoutes } from './store.ts'
 import { tableRoutes } from './table.ts'
+import { tableOpsRoutes } from './tableOps.ts'
 import type { Route } from './types.ts'
 import { uploadRoutes } from './upload.ts'
+import { verifyRoutes } from './verify.ts'
 import { versionRoutes } from './version.ts'
 
 export const routes: Route[] = [
@@ -21,7 +28,14 @@ export const routes: Route[] = [
   ...customerRoutes,
   ...couponRoutes,
   ...tableRoutes,
+  ...tableOpsRoutes,
+  ...reserveRoutes,
   ...uploadRoutes,
   ...orderRoutes,
+  ...orderManageRoutes,
+  ...refundRoutes,
   ...versionRoutes,
+  ...verifyRoutes,
+  ...queueRoutes,
+  ...kdsRoutes,
 ]

@@ -2,7 +2,7 @@
 import { ref, watch } from 'vue'
 import { manageMemberListApi, type MemberRow } from '@/api/member'
 import { debounce } from '@/utils/rateLimit'
-import { pagedList } from '@/utils/pagedList'
+import { pagedList } from '@/composables/pagedList'
 
 /** `searchApplies` tells whether the typed text is sent; without it, it always is. */
 export function memberSearch(searchApplies: () => boolean = () => true) {
