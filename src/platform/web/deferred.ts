@@ -3,11 +3,7 @@ import type { PhoneServices } from '../types'
 
 const unavailable = (what: string) => () => Promise.reject(new Error(`${what}:fail not available`))
 
-export const pendingPhone: PhoneServices = {
-  setClipboard: (text) => navigator.clipboard.writeText(text),
-  call: unavailable('makePhoneCall'),
-  openLocation: unavailable('openLocation'),
+export const pendingPhone: Pick<PhoneServices, 'saveImageToAlbum' | 'chooseImage'> = {
   saveImageToAlbum: unavailable('saveImageToPhotosAlbum'),
   chooseImage: unavailable('chooseImage'),
-  previewImages() {},
 }
