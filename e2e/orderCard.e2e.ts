@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
 import { bodies, card, cards, ORDER_API, openOrderTab, phoneCalls, statusTab, typeTab } from './orderSupport'
-import { toast, visiblePage } from './support'
+import { toast } from './support'
 
 const OPERATE = `${ORDER_API}/operator`
 const INFO = `${ORDER_API}/info`

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { manageOrderBossListApi, manageOrderBossTotalApi, manageOrderInfoApi, type OrderFilter, type OrderInfo, type OrderTotals } from '@/api/order'
 import { pagedList } from '@/composables/pagedList'
 import { ignoreReported } from '@/utils/ignoreReported'
+import { latestOnly } from '@/utils/latestOnly'
 import { log } from '@/utils/log'
 import { ORDER_TYPE } from '@/utils/orderTypes'
 import { debounce } from '@/utils/rateLimit'
@@ -25,15 +26,10 @@ export function useOrderList(readFilter: () => OrderFilter) {
     ),
   )
 
-  let latestTotals = 0
-  function loadOrderTotals(): void {
-    const ticket = ++latestTotals
-    manageOrderBossTotalApi({ ...readFilter() })
-      .then((answer) => {
-        if (ticket === latestTotals && answer.data) totals.value = answer.data
-      })
-      .catch(ignoreReported)
-  }
+  const readTotals = latestOnly(manageOrderBossTotalApi, (answer) => {
+    if (answer.data) totals.value = answer.data
+  })
+  const loadOrderTotals = () => readTotals({ ...readFilter() })
 
   const loadOrderList = () => void orders.searchHandle()
 
