@@ -284,6 +284,10 @@ export function createFakePlatform(pages: PageTable) {
     showWaiting: (title: string) => void runtimeCalls.push({ name: 'showWaiting', args: [title] }),
     closeWaiting: () => void runtimeCalls.push({ name: 'closeWaiting', args: [] }),
   }
+  const haptics = {
+    ticks: 0,
+    tick: () => void haptics.ticks++,
+  }
   const platform = {
     storage: createFakeStorage(),
     http: createFakeHttp(),
@@ -327,6 +331,7 @@ export function createFakePlatform(pages: PageTable) {
       chooseImage: async () => 'blob:fake-image',
       previewImages: (...args: unknown[]) => void phoneCalls.push({ name: 'previewImages', args }),
     },
+    haptics,
   }
   const checked: Platform = platform
   return checked as typeof platform

@@ -1,16 +1,12 @@
-// A read whose answer replaces what is shown: only the latest call's answer is
-// applied, an older one arriving late is dropped. A failure has been reported
-// by the request layer and changes nothing.
-import { ignoreReported } from './ignoreReported'
+// A list or a preview shows only the answer to its latest request: an older
+// answer that arrives late is dropped.
 
-export function latestOnly<A extends unknown[], T>(load: (...args: A) => Promise<T>, apply: (answer: T) => void) {
+/** Wraps a fetch; a call resolves with undefined when a newer call has started since. */
+export function latestOnly<A extends unknown[], T>(fetch: (...args: A) => Promise<T>) {
   let latest = 0
-  return (...args: A): void => {
+  return async (...args: A): Promise<T | undefined> => {
     const ticket = ++latest
-    load(...args)
-      .then((answer) => {
-        if (ticket === latest) apply(answer)
-      })
-      .catch(ignoreReported)
+    const answer = await fetch(...args)
+    return ticket === latest ? answer : undefined
   }
 }

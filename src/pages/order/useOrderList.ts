@@ -26,10 +26,14 @@ export function useOrderList(readFilter: () => OrderFilter) {
     ),
   )
 
-  const readTotals = latestOnly(manageOrderBossTotalApi, (answer) => {
-    if (answer.data) totals.value = answer.data
-  })
-  const loadOrderTotals = () => readTotals({ ...readFilter() })
+  const readTotals = latestOnly(manageOrderBossTotalApi)
+  function loadOrderTotals(): void {
+    readTotals({ ...readFilter() })
+      .then((answer) => {
+        if (answer?.data) totals.value = answer.data
+      })
+      .catch(ignoreReported)
+  }
 
   const loadOrderList = () => void orders.searchHandle()
 

@@ -6,6 +6,7 @@ import { createWebCredentials } from './credentials'
 import { createWebAudio } from './audio'
 import { createWebPhone } from './phone'
 import { createWebDownloads } from './downloads'
+import { createWebHaptics } from './haptics'
 import { createWebHttp } from './http'
 import { createWebKeepAlive } from './keepAlive'
 import { createWebKeys } from './keys'
@@ -36,5 +37,6 @@ export function createWebPlatform(pages: PageTable): Platform {
     downloads: createWebDownloads(appConfig.networkTimeout),
     runtime: createWebRuntime(),
     phone: createWebPhone(),
+    haptics: createWebHaptics(),
   }
 }
