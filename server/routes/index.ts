@@ -1,6 +1,9 @@
 // The route table of the API.
 import { accountRoutes } from './account.ts'
 import { goodsRoutes } from './goods.ts'
+import { goodsCategoryRoutes } from './goodsCategories.ts'
+import { goodsManageRoutes } from './goodsManage.ts'
+import { goodsOptionReadRoutes } from './goodsOptions.ts'
 import { kdsRoutes } from './kds.ts'
 import { memberRoutes } from './member.ts'
 import { orderRoutes } from './order.ts'
@@ -21,6 +24,9 @@ export const routes: Route[] = [
   ...accountRoutes,
   ...storeRoutes,
   ...goodsRoutes,
+  ...goodsCategoryRoutes,
+  ...goodsManageRoutes,
+  ...goodsOptionReadRoutes,
   ...remarkRoutes,
   ...memberRoutes,
   ...tableRoutes,

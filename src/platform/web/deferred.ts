@@ -3,7 +3,6 @@ import type { PhoneServices } from '../types'
 
 const unavailable = (what: string) => () => Promise.reject(new Error(`${what}:fail not available`))
 
-export const pendingPhone: Pick<PhoneServices, 'saveImageToAlbum' | 'chooseImage'> = {
+export const pendingPhone: Pick<PhoneServices, 'saveImageToAlbum'> = {
   saveImageToAlbum: unavailable('saveImageToPhotosAlbum'),
-  chooseImage: unavailable('chooseImage'),
 }

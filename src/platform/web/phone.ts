@@ -38,7 +38,7 @@ function showPicture(url: string): void {
   document.body.append(overlay)
 }
 
-export function createWebPhone(): PhoneServices {
+export function createWebPhone(): Omit<PhoneServices, 'chooseImage'> {
   return {
     ...pendingPhone,
     async setClipboard(text) {
