@@ -163,11 +163,36 @@ const setMeal = goods(107, '双人套餐', '88.00', {
   ],
 })
 
+// Required spec and property groups without a default: the till must ask for both.
+const milkTea = goods(109, '珍珠奶茶', 16, {
+  unit_json: { unit_desc: '杯' },
+  goods_specs: [{ name: '杯型', is_must: 1, pattern: 1, specs: [specsOption(1091, '中杯', 16), specsOption(1092, '大杯', '19.00')] }],
+  goods_property: [
+    { id: 14, name: '甜度', is_must: 1, is_multiple_choice: 2, property: [prop(141, '全糖'), prop(142, '半糖'), prop(143, '无糖')] },
+  ],
+  dishes_json: [
+    {
+      id: 3,
+      group_id: 23,
+      group_name: '小料',
+      is_must: 2,
+      group_limit: 2,
+      group_max: 0,
+      group_data: [dish(231, 23, '珍珠', 2, noLimit), dish(232, 23, '椰果', '1.50', noLimit)],
+    },
+  ],
+})
+
+const plumDrink = goods(110, '酸梅汤', 6, { goods_activity_name: '第N件优惠', unit_json: { unit_desc: '杯' } })
+
+const iceJelly = goods(111, '冰粉', 8, { goods_activity_name: '买一送一', unit_json: { unit_desc: '碗' } })
+
 const seedCategories = [
   { id: 1, name: '热销推荐', goods: [orangeJuice, setMeal] },
   { id: 2, name: '主食', goods: [beefNoodles, rice, braisedPork] },
   { id: 3, name: '热菜', goods: [cabbage, stewedBeef] },
   { id: 4, name: '饮品', goods: [orangeJuice, lemonTea] },
+  { id: 5, name: '甜品饮品', goods: [milkTea, plumDrink, iceJelly] },
 ]
 
 /** A fresh copy of the seed: every goods once, and the categories by id. */
@@ -178,4 +203,25 @@ export function seedCatalog(): Catalog {
     goods: [...goods.values()],
     categories: seedCategories.map((c) => ({ id: c.id, name: c.name, goodsIds: c.goods.map((g) => g.id) })),
   })
+}
+
+const generatedKinds = [rice, beefNoodles, braisedPork, cabbage, stewedBeef, setMeal, orangeJuice, milkTea, plumDrink, iceJelly]
+
+/**
+ * A large catalogue for trying the till under load: `count` goods of every
+ * kind the seed has (plain, with options, sold out, weighed, package, tagged),
+ * spread over ten categories.
+ */
+export function generatedCatalog(count: number): Catalog {
+  const goodsList: Goods[] = []
+  for (let n = 0; n < count; n += 1) {
+    const kind = generatedKinds[n % generatedKinds.length]
+    goodsList.push({ ...structuredClone(kind), id: 10_000 + n, name: `${kind.name} ${n + 1}` })
+  }
+  const categories: Category[] = Array.from({ length: 10 }, (_, c) => ({
+    id: 100 + c,
+    name: `分类${c + 1}`,
+    goodsIds: goodsList.filter((_, n) => n % 10 === c).map((g) => g.id),
+  }))
+  return { goods: goodsList, categories }
 }

@@ -18,12 +18,30 @@ import {
   type VersionRecord,
 } from './seed.ts'
 
+/** One line of a session's cart, priced by the server. */
+export type CartLine = Record<string, unknown> & { cart_id: number; goods_id: number; number: number }
+
 export interface OrderingSession {
   open_id: string
   storeId: number
   tableId: number | null
   open: boolean
   openedAt: number
+  /** The cart lines, in the order they were added. */
+  lines: CartLine[]
+  /** The attached member's id; 0 when none. */
+  memberId: number
+  remark: string
+  /** The number plate handed to a counter customer. */
+  markCode: string
+  /** Whole order packed: 1 yes, 2 no. */
+  orderPack: number
+  /** The group-buy coupon SKUs in force. */
+  skuIds: string[]
+}
+
+export function createSession(fields: Pick<OrderingSession, 'open_id' | 'storeId' | 'tableId'> & Partial<OrderingSession>): OrderingSession {
+  return { open: true, openedAt: Date.now(), lines: [], memberId: 0, remark: '', markCode: '', orderPack: 2, skuIds: [], ...fields }
 }
 
 export interface Shift {
@@ -79,6 +97,8 @@ export interface State {
   tables: Table[]
   scanOrders: ScanOrder[]
   sessions: Map<string, OrderingSession>
+  /** The last cart line id handed out. */
+  lastCartId: number
   shifts: Shift[]
   newOrders: QueuedOrder[]
   version: VersionRecord
@@ -98,6 +118,7 @@ export function createState(): State {
     tables: seedTables(),
     scanOrders: seedScanOrders(),
     sessions: new Map(),
+    lastCartId: 0,
     shifts: [],
     newOrders: [],
     version: seedVersion(),

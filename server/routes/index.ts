@@ -6,6 +6,7 @@ import { orderRoutes } from './order.ts'
 import { remarkRoutes } from './remark.ts'
 import { storeRoutes } from './store.ts'
 import { tableRoutes } from './table.ts'
+import { tillRoutes } from './till.ts'
 import type { Route } from './types.ts'
 import { uploadRoutes } from './upload.ts'
 import { versionRoutes } from './version.ts'
@@ -19,5 +20,6 @@ export const routes: Route[] = [
   ...tableRoutes,
   ...uploadRoutes,
   ...orderRoutes,
+  ...tillRoutes,
   ...versionRoutes,
 ]
