@@ -221,7 +221,7 @@ export function generatedCatalog(count: number): Catalog {
   const categories: Category[] = Array.from({ length: 10 }, (_, c) => ({
     id: 100 + c,
     name: `分类${c + 1}`,
-    goodsIds: goodsList.filter((_, n) => n % 10 === c).map((g) => g.id),
+    goodsIds: goodsList.filter((_, n) => Math.floor((n * 10) / count) === c).map((g) => g.id),
   }))
   return { goods: goodsList, categories }
 }
