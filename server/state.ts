@@ -1,10 +1,14 @@
 // Everything the server remembers, in one plain object built from the seed.
 // A reset simply builds a new one.
 import { seedCatalog, type Catalog } from './catalog.ts'
+import type { OrderRecord } from './orderRecords.ts'
+import { seedOrders } from './orderSeed.ts'
 import {
   seedAccounts,
   seedAreas,
   seedMembers,
+  seedParties,
+  seedReservations,
   seedScanOrders,
   seedStores,
   seedTables,
@@ -12,11 +16,15 @@ import {
   type Account,
   type Area,
   type Member,
+  type Reservation,
   type ScanOrder,
+  type SeedParty,
   type Store,
   type Table,
+  type TableParty,
   type VersionRecord,
 } from './seed.ts'
+import { seedToolsState, type ToolsState } from './toolsSeed.ts'
 
 /** One line of a session's cart, priced by the server. */
 export type CartLine = Record<string, unknown> & { cart_id: number; goods_id: number; number: number }
@@ -38,6 +46,8 @@ export interface OrderingSession {
   orderPack: number
   /** The group-buy coupon SKUs in force. */
   skuIds: string[]
+  /** Set for a party seated at a table (table service). */
+  party?: TableParty
 }
 
 export function createSession(fields: Pick<OrderingSession, 'open_id' | 'storeId' | 'tableId'> & Partial<OrderingSession>): OrderingSession {
@@ -95,7 +105,10 @@ export interface State {
   catalog: Catalog
   areas: Area[]
   tables: Table[]
+  reservations: Reservation[]
   scanOrders: ScanOrder[]
+  /** Every order of every store (see server/orderRecords.ts). */
+  orders: OrderRecord[]
   sessions: Map<string, OrderingSession>
   /** The last cart line id handed out. */
   lastCartId: number
@@ -103,8 +116,15 @@ export interface State {
   newOrders: QueuedOrder[]
   version: VersionRecord
   uploads: Map<string, Upload>
+  /** Coupons and tickets to verify, the queue, the call screens. */
+  tools: ToolsState
   rules: { force: ForceRule[]; drop: Rule[]; delay: DelayRule[] }
   log: LogEntry[]
+}
+
+function seededSession({ open_id, table_id, minutes, ...party }: SeedParty): OrderingSession {
+  const seatedAt = Date.now() - minutes * 60_000
+  return createSession({ open_id, storeId: 100, tableId: table_id, openedAt: seatedAt, memberId: party.uid, party: { ...party, seatedAt } })
 }
 
 export function createState(): State {
@@ -116,13 +136,16 @@ export function createState(): State {
     catalog: seedCatalog(),
     areas: seedAreas(),
     tables: seedTables(),
+    reservations: seedReservations(),
     scanOrders: seedScanOrders(),
-    sessions: new Map(),
+    orders: seedOrders(),
+    sessions: new Map(seedParties().map((p) => [p.open_id, seededSession(p)])),
     lastCartId: 0,
     shifts: [],
     newOrders: [],
     version: seedVersion(),
     uploads: new Map(),
+    tools: seedToolsState(),
     rules: { force: [], drop: [], delay: [] },
     log: [],
   }

@@ -1,14 +1,21 @@
 // The route table of the API.
 import { accountRoutes } from './account.ts'
 import { goodsRoutes } from './goods.ts'
+import { kdsRoutes } from './kds.ts'
 import { memberRoutes } from './member.ts'
 import { orderRoutes } from './order.ts'
+import { orderManageRoutes } from './orderManage.ts'
+import { queueRoutes } from './queue.ts'
+import { refundRoutes } from './refund.ts'
 import { remarkRoutes } from './remark.ts'
+import { reserveRoutes } from './reserve.ts'
 import { storeRoutes } from './store.ts'
 import { tableRoutes } from './table.ts'
 import { tillRoutes } from './till.ts'
+import { tableOpsRoutes } from './tableOps.ts'
 import type { Route } from './types.ts'
 import { uploadRoutes } from './upload.ts'
+import { verifyRoutes } from './verify.ts'
 import { versionRoutes } from './version.ts'
 
 export const routes: Route[] = [
@@ -18,8 +25,15 @@ export const routes: Route[] = [
   ...remarkRoutes,
   ...memberRoutes,
   ...tableRoutes,
+  ...tableOpsRoutes,
+  ...reserveRoutes,
   ...uploadRoutes,
   ...orderRoutes,
   ...tillRoutes,
+  ...orderManageRoutes,
+  ...refundRoutes,
   ...versionRoutes,
+  ...verifyRoutes,
+  ...queueRoutes,
+  ...kdsRoutes,
 ]

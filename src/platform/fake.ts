@@ -2,7 +2,7 @@
 // what a test set up and records every other request as unexpected.
 import type { Platform } from '.'
 import { createEventBus } from './events'
-import { createNavigator } from './navigation'
+import { createNavigator, type PageTable } from './navigation'
 import type {
   BackgroundAudio,
   DownloadProgress,
@@ -194,7 +194,8 @@ function createFakeAudio() {
   }
 }
 
-export function createFakePlatform() {
+/** `pages` is the app's page table; the unit tests' setup hands it in. */
+export function createFakePlatform(pages: PageTable) {
   const logs: { level: LogLevel; at: string; parts: unknown[] }[] = []
   const secrets = new Map<string, string>()
   const scans: (string | Error)[] = []
@@ -287,6 +288,10 @@ export function createFakePlatform() {
     showWaiting: (title: string) => void runtimeCalls.push({ name: 'showWaiting', args: [title] }),
     closeWaiting: () => void runtimeCalls.push({ name: 'closeWaiting', args: [] }),
   }
+  const haptics = {
+    ticks: 0,
+    tick: () => void haptics.ticks++,
+  }
   const platform = {
     storage: createFakeStorage(),
     http: createFakeHttp(),
@@ -302,7 +307,7 @@ export function createFakePlatform() {
       logs,
       write: (level: LogLevel, at: string, parts: unknown[]) => void logs.push({ level, at, parts }),
     },
-    nav: createNavigator(),
+    nav: createNavigator(pages),
     privacy,
     scanner,
     keys: {
@@ -330,6 +335,7 @@ export function createFakePlatform() {
       chooseImage: async () => 'blob:fake-image',
       previewImages: (...args: unknown[]) => void phoneCalls.push({ name: 'previewImages', args }),
     },
+    haptics,
   }
   const checked: Platform = platform
   return checked as typeof platform

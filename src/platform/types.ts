@@ -217,3 +217,8 @@ export interface PhoneServices {
   chooseImage(): Promise<string>
   previewImages(urls: string[], current?: number): void
 }
+
+/** A short vibration that answers a key press. */
+export interface Haptics {
+  tick(): void
+}

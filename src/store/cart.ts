@@ -79,9 +79,10 @@ export const useCartStore = defineStore('cart', () => {
   const select_douyin_sku_ids = ref<unknown[]>([])
   const douyin_sku_goods_list = shallowRef<CashierGoods[]>([])
 
-  const cartAnswers = latestOnly()
-  const previewAnswers = latestOnly()
-  const skuAnswers = latestOnly()
+  /** Every cart request goes through one sequence: an older answer arriving late is dropped. */
+  const latestCart = latestOnly((send: () => Promise<{ data: CartInfo }>) => send())
+  const latestPreview = latestOnly(orderPreviewApi)
+  const latestSkus = latestOnly(douyinGrouponInfoApi)
 
   const isTableService = () => Number(order_type.value) === TABLE_ORDER_TYPE
   const tableId = () => useTableStore().getTableId
@@ -128,9 +129,8 @@ export const useCartStore = defineStore('cart', () => {
 
   /** Sends one cart request; its answer is taken only if no newer cart request went out meanwhile. */
   async function cartRequest(send: () => Promise<{ data: CartInfo }>, take: (info: CartInfo) => void): Promise<void> {
-    const ticket = cartAnswers.next()
-    const answer = await send()
-    if (cartAnswers.isLatest(ticket)) take(answer.data)
+    const answer = await latestCart(send)
+    if (answer) take(answer.data)
   }
 
   async function queryCartInfo(): Promise<void> {
@@ -212,17 +212,15 @@ export const useCartStore = defineStore('cart', () => {
       is_first: is_first.value,
       current_page: pageStatus.value,
     })
-    const ticket = previewAnswers.next()
-    const answer = await orderPreviewApi(body)
-    if (previewAnswers.isLatest(ticket)) applyPreview(answer.data)
+    const answer = await latestPreview(body)
+    if (answer) applyPreview(answer.data)
     return answer
   }
 
   /** The coupon's SKUs; undefined when a newer look-up went out meanwhile. */
   async function validDouyinUrlSku(url: string) {
-    const ticket = skuAnswers.next()
-    const answer = await douyinGrouponInfoApi({ url })
-    if (!skuAnswers.isLatest(ticket)) return undefined
+    const answer = await latestSkus({ url })
+    if (!answer) return undefined
     douyin_sku_list.value = answer.data?.sku_list ?? []
     return answer.data
   }

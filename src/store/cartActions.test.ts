@@ -39,7 +39,7 @@ describe('cart answers', () => {
   ])('take %s, then ask for a preview marked first once', async (_, answer, count, ids) => {
     const cart = counterCart()
     fake.http.envelope('POST', `${CART}/list`, answer)
-    fake.http.envelope('POST', PREVIEW, ok({ cart_goods_list: (answer.data.user_carts[0].goods_list as object[]) }), {}, 2)
+    fake.http.envelope('POST', PREVIEW, ok({}), {}, 2)
     fake.http.envelope('POST', `${CART}/list`, answer)
     await cart.queryCartInfo()
     expect([cart.getGoodsNum, cart.getCartList.map((line) => line.cart_id)]).toEqual([count, ids])

@@ -1,11 +1,12 @@
 import { appConfig } from '@/config'
 import type { Platform } from '..'
 import { createEventBus } from '../events'
-import { createNavigator } from '../navigation'
+import { createNavigator, type PageTable } from '../navigation'
 import { createWebCredentials } from './credentials'
 import { createWebAudio } from './audio'
 import { pendingPhone } from './deferred'
 import { createWebDownloads } from './downloads'
+import { createWebHaptics } from './haptics'
 import { createWebHttp } from './http'
 import { createWebKeepAlive } from './keepAlive'
 import { createWebKeys } from './keys'
@@ -16,7 +17,8 @@ import { createWebScanner } from './scanner'
 import { createWebPrivacyView, createWebSystem } from './system'
 import { createWebUi } from './ui'
 
-export function createWebPlatform(): Platform {
+/** `pages` is the app's page table, handed in by main.ts. */
+export function createWebPlatform(pages: PageTable): Platform {
   const logger = createConsoleLogger()
   return {
     storage: createWebStorage(window.localStorage, logger),
@@ -26,7 +28,7 @@ export function createWebPlatform(): Platform {
     system: createWebSystem(),
     credentials: createWebCredentials(),
     logger,
-    nav: createNavigator(),
+    nav: createNavigator(pages),
     privacy: createWebPrivacyView(),
     scanner: createWebScanner(),
     keys: createWebKeys(),
@@ -35,5 +37,6 @@ export function createWebPlatform(): Platform {
     downloads: createWebDownloads(appConfig.networkTimeout),
     runtime: createWebRuntime(),
     phone: pendingPhone,
+    haptics: createWebHaptics(),
   }
 }

@@ -5,23 +5,23 @@ import { ref, shallowRef } from 'vue'
 import { goodsListApi, type CashierGoods } from '@/api/goods'
 import { latestOnly } from '@/utils/latestOnly'
 import { ignoreReported } from '@/utils/ignoreReported'
+import { COUNTER_ORDER_TYPE } from '@/utils/orderTypes'
 import { debounce } from '@/utils/rateLimit'
 
 export function useGoodsSearch() {
   const text = ref('')
   const searching = ref(false)
   const results = shallowRef<CashierGoods[]>([])
-  const answers = latestOnly()
+  const search = latestOnly(goodsListApi)
 
   async function run(name: string) {
-    const ticket = answers.next()
     if (!name) {
       searching.value = false
       return
     }
     searching.value = true
-    const answer = await goodsListApi({ channel: 4, name })
-    if (answers.isLatest(ticket)) results.value = answer.data ?? []
+    const answer = await search({ channel: COUNTER_ORDER_TYPE, name })
+    if (answer) results.value = answer.data ?? []
   }
 
   const changed = debounce(() => run(text.value).catch(ignoreReported), 200)

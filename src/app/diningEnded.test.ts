@@ -4,7 +4,7 @@ import { fake } from '@/platform/test-setup'
 import type { HttpResponse, ModalResult } from '@/platform/types'
 import { useMemberStore } from '@/store/member'
 import { installDiningEndedAnswer } from './diningEnded'
-import { request } from './request'
+import { request } from '@/utils/request'
 
 const CART = '/api/v2/cashier/cart/list'
 const OPEN = '/api/v2/cashier/order/open'
@@ -62,6 +62,15 @@ describe('dining-ended answer in table service', () => {
     close()
     await flushPromises()
     expect(modal).toHaveBeenCalledOnce()
+    expect(openPages()).toEqual([TABLE_AREA])
+  })
+  it('goes back to the table area already open below instead of opening a second one', async () => {
+    session(5)
+    fake.nav.navigateTo(`/${TABLE_AREA}`)
+    fake.nav.navigateTo('/pages/subPack/cashier/cashier')
+    fake.nav.navigateTo('/pages/subPack/cashier/tablePreview')
+    await expect(diningEnded()).rejects.toBe('就餐已结束')
+    await flushPromises()
     expect(openPages()).toEqual([TABLE_AREA])
   })
 })
