@@ -39,9 +39,11 @@ describe('cart answers', () => {
   ])('take %s, then ask for a preview marked first once', async (_, answer, count, ids) => {
     const cart = counterCart()
     fake.http.envelope('POST', `${CART}/list`, answer)
-    fake.http.envelope('POST', PREVIEW, ok({}), {}, 2)
+    const lines = (answer.data as { user_carts: { goods_list: object[] }[] }).user_carts[0].goods_list
+    fake.http.envelope('POST', PREVIEW, ok({ cart_goods_list: lines }), {}, 2)
     fake.http.envelope('POST', `${CART}/list`, answer)
     await cart.queryCartInfo()
+    await flushPromises()
     expect([cart.getGoodsNum, cart.getCartList.map((line) => line.cart_id)]).toEqual([count, ids])
     await cart.queryCartInfo()
     await flushPromises()
