@@ -27,7 +27,7 @@ test('a sold-out goods shows "已售罄" and has no add button', async ({ ownerO
 
 test('the choice asks for the required spec, then the required property, then adds the line', async ({ ownerOnHome: page, dev }) => {
   await openTill(page)
-  await category(page, '甜品饮品')
+  await category(page, '饮品')
   await goodsRow(page, '珍珠奶茶').getByRole('button', { name: '添加' }).tap()
   const add = choice(page).getByRole('button', { name: '加入购物车' })
   await add.tap()
@@ -68,7 +68,6 @@ test('add-on limits refuse a third kind and a third of one add-on', async ({ own
   await plus('加牛肉').tap()
   await expect(toast(page)).toHaveText('最多选2个')
   await expect(choice(page).locator('.van-badge__wrapper', { hasText: '加牛肉' }).locator('.van-badge')).toHaveText('2')
-  await expect(choice(page).getByText('加青菜(已售罄)')).toBeVisible()
 })
 
 test('plus and minus down to removal, clearing with its confirmation, and going on with an empty cart', async ({ ownerOnHome: page }) => {

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { generatedCatalog, seedCatalog } from './catalog.ts'
+import { generatedCatalog } from './catalog.ts'
+import { findGoods, goodsCategories } from './goodsRecords.ts'
 import { addLine, cartInfo, preview, unitPrice } from './till.ts'
 import { createSession, createState } from './state.ts'
 
-const goods = (id: number) => seedCatalog().goods.find((g) => g.id === id)!
+const goods = (id: number) => findGoods(createState(), id)!
 
 describe('cart line prices', () => {
   it.each([
@@ -35,9 +36,10 @@ describe('cart line prices', () => {
 
 describe('the generated catalogue', () => {
   it('spreads the goods of every kind over ten categories', () => {
-    const catalog = generatedCatalog(1000)
-    expect([catalog.goods.length, catalog.categories.length]).toEqual([1000, 10])
-    expect(catalog.categories.every((c) => c.goodsIds.length === 100)).toBe(true)
-    expect(new Set(catalog.goods.map((g) => g.type))).toEqual(new Set([1, 2, 3]))
+    const state = createState()
+    state.catalog = generatedCatalog(1000)
+    const menu = goodsCategories(state, 4)
+    expect(menu.map((c) => c.goods.length)).toEqual(Array(10).fill(100))
+    expect(new Set(menu.flatMap((c) => c.goods.map((g) => g.type)))).toEqual(new Set([1, 2, 3]))
   })
 })

@@ -1,11 +1,12 @@
 // The till's cart on the server: lines priced from the goods records (a fixed
 // price spec replaces the base, a surcharge spec raises it, add-ons count per
 // piece), the cart answer and the order preview's amounts.
-import type { Goods } from './catalog.ts'
 import { memberInfo } from './routes/member.ts'
 import type { CartLine, OrderingSession, State } from './state.ts'
 
 type Fields = Record<string, unknown>
+/** A goods in the till's shape (server/goodsRecords.ts). */
+type TillGoods = Fields
 
 const list = (value: unknown): Fields[] => (Array.isArray(value) ? value.filter((v): v is Fields => typeof v === 'object' && v !== null) : [])
 const money = (value: unknown): number => {
@@ -22,7 +23,7 @@ interface SpecRecord {
 }
 
 /** The price of one piece: the base, a fixed-price spec's price in its place, surcharges and add-ons on top. */
-export function unitPrice(goods: Goods, body: Fields): number {
+export function unitPrice(goods: TillGoods, body: Fields): number {
   let price = money(goods.price)
   let surcharge = 0
   const chosen = new Set(list(body.select_specs_data).map((s) => String(s.goods_specs_relation_id)))
@@ -69,7 +70,7 @@ function packageChildren(body: Fields): Fields[] {
 }
 
 /** Puts a line into the session's cart, merging it with an identical one. */
-export function addLine(state: State, session: OrderingSession, goods: Goods, body: Fields): void {
+export function addLine(state: State, session: OrderingSession, goods: TillGoods, body: Fields): void {
   const weighed = Number(goods.type) === 3
   const number = weighed ? 1 : Math.max(1, Math.floor(money(body.number)) || 1)
   const dishes = new Map<string, Fields>()
@@ -77,7 +78,7 @@ export function addLine(state: State, session: OrderingSession, goods: Goods, bo
   state.lastCartId += 1
   const line: CartLine = {
     cart_id: state.lastCartId,
-    goods_id: goods.id,
+    goods_id: Number(goods.id),
     goods_name: goods.name,
     goods_cover: goods.cover ?? '',
     goods_price: fixed(weighed ? money(body.goods_amount ?? goods.price) : unitPrice(goods, body)),

@@ -1,6 +1,11 @@
 // The route table of the API.
 import { accountRoutes } from './account.ts'
+import { couponRoutes } from './coupon.ts'
+import { customerRoutes } from './customer.ts'
 import { goodsRoutes } from './goods.ts'
+import { goodsCategoryRoutes } from './goodsCategories.ts'
+import { goodsManageRoutes } from './goodsManage.ts'
+import { goodsOptionReadRoutes } from './goodsOptions.ts'
 import { kdsRoutes } from './kds.ts'
 import { memberRoutes } from './member.ts'
 import { orderRoutes } from './order.ts'
@@ -22,8 +27,13 @@ export const routes: Route[] = [
   ...accountRoutes,
   ...storeRoutes,
   ...goodsRoutes,
+  ...goodsCategoryRoutes,
+  ...goodsManageRoutes,
+  ...goodsOptionReadRoutes,
   ...remarkRoutes,
   ...memberRoutes,
+  ...customerRoutes,
+  ...couponRoutes,
   ...tableRoutes,
   ...tableOpsRoutes,
   ...reserveRoutes,

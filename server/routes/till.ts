@@ -115,11 +115,12 @@ export const tillRoutes: Route[] = [
     handler: ({ state, input }) => {
       const name = text(input, 'name').trim()
       const seen = new Set<number>()
-      const hits = goodsCategories(state)
+      const hits = goodsCategories(state, whole(input, 'channel'))
         .flatMap((c) => c.goods)
         .filter((g) => {
-          if (seen.has(g.id) || !name || !g.name.includes(name)) return false
-          seen.add(g.id)
+          const id = Number(g.id)
+          if (seen.has(id) || !name || !String(g.name).includes(name)) return false
+          seen.add(id)
           return true
         })
       return list(hits)
