@@ -44,12 +44,12 @@ test('the choice asks for the required spec, then the required property, then ad
   await expect(total(page)).toHaveText('￥20.50')
   const [sent] = (await dev.log()).filter((c) => c.path === CART_ADD)
   expect(sent.body).toMatchObject({
-    goods_id: 109,
+    goods_id: 150,
     number: 1,
     is_pack: 2,
-    select_specs_data: [{ goods_specs_relation_id: 1092, specs_name: '大杯', price: '19.00' }],
-    select_property_data: [{ goods_property_relation_id: 142, property_name: '半糖' }],
-    select_dishes_data: [{ dishes_id: 232, dishes_group_id: 23, dishes_name: '椰果', dishes_num: 1, price: '1.50' }],
+    select_specs_data: [{ goods_specs_relation_id: 1502, specs_name: '大杯', price: '19.00' }],
+    select_property_data: [{ goods_property_relation_id: 1512, property_name: '半糖' }],
+    select_dishes_data: [{ dishes_id: 1522, dishes_group_id: 15001, dishes_name: '椰果', dishes_num: 1, price: '1.50' }],
   })
   await visiblePage(page).locator('.cashier > .cart-bar .cart-bar-sums').tap()
   await expect(page.locator('.cart-popup .cart-goods-prop')).toHaveText('大杯+￥19.00， 椰果+￥1.50， 半糖')

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises as flushAnswers } from '@vue/test-utils'
 import { fake } from '@/platform/test-setup'
 import type { HttpResponse, ModalResult } from '@/platform/types'
 import { useMemberStore } from '@/store/member'
@@ -29,6 +29,13 @@ function heldModal() {
   const closed = new Promise<ModalResult>((resolve) => (close = () => resolve({ confirm: true, cancel: false })))
   const modal = vi.spyOn(fake.ui, 'modal').mockReturnValue(closed)
   return { modal, close }
+}
+
+/** The answer loads the till's store on demand; let that load finish too. */
+async function flushPromises() {
+  await flushAnswers()
+  await vi.dynamicImportSettled()
+  await flushAnswers()
 }
 
 const openPages = () => fake.nav.currentPages().slice(1).map((page) => page.route)

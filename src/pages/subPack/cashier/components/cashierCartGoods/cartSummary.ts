@@ -1,5 +1,6 @@
 // What a cart line shows of its choices and its tags.
 import type { CartGoods } from '@/api/cart'
+import { activityPictures } from '../imgs/tillPictures'
 
 const priced = (name: unknown, price: unknown) => `${name}${Number(price) > 0 ? `+￥${price}` : ''}， `
 
@@ -36,11 +37,5 @@ export function lineTags(line: CartGoods): string[] {
   return tags
 }
 
-const activityPictures: Record<string, string> = {
-  第N件优惠: 'tag_activity_n',
-  第二件半价: 'tag_activity_two',
-  买一送一: 'tag_activity_one',
-}
-
-/** The picture name of a line's activity; empty for any other name. */
+/** The picture of a line's activity; empty for any other name. */
 export const activityPicture = (name: unknown): string => activityPictures[String(name ?? '')] ?? ''
