@@ -35,6 +35,13 @@ export interface OrderingSession {
   party?: TableParty
 }
 
+export interface FacePayOrder {
+  order_sn: string
+  storeId: number
+  amount: string
+  paid: boolean
+}
+
 export interface Shift {
   storeId: number
   phone: string
@@ -92,6 +99,7 @@ export interface State {
   orders: OrderRecord[]
   sessions: Map<string, OrderingSession>
   shifts: Shift[]
+  facePayOrders: FacePayOrder[]
   newOrders: QueuedOrder[]
   version: VersionRecord
   uploads: Map<string, Upload>
@@ -118,6 +126,7 @@ export function createState(): State {
     orders: seedOrders(),
     sessions: new Map(seedParties().map((p) => [p.open_id, seededSession(p)])),
     shifts: [],
+    facePayOrders: [],
     newOrders: [],
     version: seedVersion(),
     uploads: new Map(),

@@ -1,5 +1,6 @@
 // The route table of the API.
 import { accountRoutes } from './account.ts'
+import { facePayRoutes } from './facePay.ts'
 import { goodsRoutes } from './goods.ts'
 import { memberRoutes } from './member.ts'
 import { orderRoutes } from './order.ts'
@@ -28,4 +29,5 @@ export const routes: Route[] = [
   ...orderManageRoutes,
   ...refundRoutes,
   ...versionRoutes,
+  ...facePayRoutes,
 ]

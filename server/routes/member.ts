@@ -1,4 +1,5 @@
-// Member look-up at the till (by phone or card number) and member registration.
+// Member look-up at the till (by phone, card number or the last four phone
+// digits) and member registration.
 import { Code, fail, list, ok } from '../envelope.ts'
 import { levels, member, type Member } from '../seed.ts'
 import { text, whole, type Route } from './types.ts'
@@ -16,7 +17,8 @@ export const memberRoutes: Route[] = [
     handler: ({ state, input }) => {
       const code = text(input, 'code').trim()
       if (!code) return fail(Code.bad, '请输入手机号或会员卡号')
-      const hits = state.members.filter((m) => m.phone === code || m.card_no === code)
+      const lastFour = /^\d{4}$/.test(code)
+      const hits = state.members.filter((m) => m.phone === code || m.card_no === code || (lastFour && m.phone.endsWith(code)))
       return list(hits.map(memberInfo))
     },
   },
