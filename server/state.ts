@@ -24,6 +24,7 @@ import {
   type TableParty,
   type VersionRecord,
 } from './seed.ts'
+import { seedToolsState, type ToolsState } from './toolsSeed.ts'
 
 export interface OrderingSession {
   open_id: string
@@ -103,6 +104,8 @@ export interface State {
   newOrders: QueuedOrder[]
   version: VersionRecord
   uploads: Map<string, Upload>
+  /** Coupons and tickets to verify, the queue, the call screens. */
+  tools: ToolsState
   rules: { force: ForceRule[]; drop: Rule[]; delay: DelayRule[] }
   log: LogEntry[]
 }
@@ -130,6 +133,7 @@ export function createState(): State {
     newOrders: [],
     version: seedVersion(),
     uploads: new Map(),
+    tools: seedToolsState(),
     rules: { force: [], drop: [], delay: [] },
     log: [],
   }

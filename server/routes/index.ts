@@ -2,9 +2,11 @@
 import { accountRoutes } from './account.ts'
 import { facePayRoutes } from './facePay.ts'
 import { goodsRoutes } from './goods.ts'
+import { kdsRoutes } from './kds.ts'
 import { memberRoutes } from './member.ts'
 import { orderRoutes } from './order.ts'
 import { orderManageRoutes } from './orderManage.ts'
+import { queueRoutes } from './queue.ts'
 import { refundRoutes } from './refund.ts'
 import { remarkRoutes } from './remark.ts'
 import { reserveRoutes } from './reserve.ts'
@@ -13,6 +15,7 @@ import { tableRoutes } from './table.ts'
 import { tableOpsRoutes } from './tableOps.ts'
 import type { Route } from './types.ts'
 import { uploadRoutes } from './upload.ts'
+import { verifyRoutes } from './verify.ts'
 import { versionRoutes } from './version.ts'
 
 export const routes: Route[] = [
@@ -30,4 +33,7 @@ export const routes: Route[] = [
   ...refundRoutes,
   ...versionRoutes,
   ...facePayRoutes,
+  ...verifyRoutes,
+  ...queueRoutes,
+  ...kdsRoutes,
 ]
