@@ -2,6 +2,9 @@
 import { accountRoutes } from './account.ts'
 import { facePayRoutes } from './facePay.ts'
 import { goodsRoutes } from './goods.ts'
+import { goodsCategoryRoutes } from './goodsCategories.ts'
+import { goodsManageRoutes } from './goodsManage.ts'
+import { goodsOptionReadRoutes } from './goodsOptions.ts'
 import { kdsRoutes } from './kds.ts'
 import { memberRoutes } from './member.ts'
 import { orderRoutes } from './order.ts'
@@ -22,6 +25,9 @@ export const routes: Route[] = [
   ...accountRoutes,
   ...storeRoutes,
   ...goodsRoutes,
+  ...goodsCategoryRoutes,
+  ...goodsManageRoutes,
+  ...goodsOptionReadRoutes,
   ...remarkRoutes,
   ...memberRoutes,
   ...tableRoutes,

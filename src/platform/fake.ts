@@ -328,7 +328,16 @@ export function createFakePlatform(pages: PageTable) {
       call: record(phoneCalls, 'call'),
       openLocation: record(phoneCalls, 'openLocation'),
       saveImageToAlbum: record(phoneCalls, 'saveImageToAlbum'),
-      chooseImage: async () => 'blob:fake-image',
+      pictures: [] as (string | undefined)[],
+      /** The next image choice gives this picture's address, or a dismissal (undefined). */
+      nextPicture(path: string | undefined) {
+        platform.phone.pictures.push(path)
+      },
+      /** With no picture queued the owner dismisses the chooser. */
+      chooseImage: async () => {
+        phoneCalls.push({ name: 'chooseImage', args: [] })
+        return platform.phone.pictures.shift()
+      },
       previewImages: (...args: unknown[]) => void phoneCalls.push({ name: 'previewImages', args }),
     },
     haptics,
