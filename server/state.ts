@@ -54,8 +54,16 @@ export interface OrderingSession {
   party?: TableParty
 }
 
+<<<<<<< HEAD
 export function createSession(fields: Pick<OrderingSession, 'open_id' | 'storeId' | 'tableId'> & Partial<OrderingSession>): OrderingSession {
   return { open: true, openedAt: Date.now(), lines: [], memberId: 0, remark: '', markCode: '', orderPack: 2, skuIds: [], ...fields }
+=======
+export interface FacePayOrder {
+  order_sn: string
+  storeId: number
+  amount: string
+  paid: boolean
+>>>>>>> main
 }
 
 export interface Shift {
@@ -123,6 +131,7 @@ export interface State {
   /** The last cart line id handed out. */
   lastCartId: number
   shifts: Shift[]
+  facePayOrders: FacePayOrder[]
   newOrders: QueuedOrder[]
   version: VersionRecord
   uploads: Map<string, Upload>
@@ -156,6 +165,7 @@ export function createState(): State {
     sessions: new Map(seedParties().map((p) => [p.open_id, seededSession(p)])),
     lastCartId: 0,
     shifts: [],
+    facePayOrders: [],
     newOrders: [],
     version: seedVersion(),
     uploads: new Map(),

@@ -3,7 +3,7 @@
 // coupons. Every cart answer is followed at once by a new preview; of several
 // answers in flight only the latest request's is applied.
 import { defineStore } from 'pinia'
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import {
   cartAddApi,
   cartChangeNumApi,
@@ -38,19 +38,12 @@ export { TABLE_ORDER_TYPE }
 
 const TABLE_CART_TYPE = 3
 
-/** A stored field whose missing or empty stored value gives the default. */
-function persistedOrDefault<T>(key: string, fallback: T): [Ref<T>, (value: T) => void] {
-  const [state, set] = persisted<T | ''>(key, fallback)
-  if (state.value === '' || state.value === null) state.value = fallback
-  return [state as Ref<T>, set]
-}
-
 const EMPTY_CART: CartInfo = { user_carts: [{ goods_list: [], pay_amount: 0, goods_qty: 0, discount_amount: 0 }] }
 
 export const useCartStore = defineStore('cart', () => {
-  const [open_id, setOpenId] = persistedOrDefault<string>('open_id', '')
-  const [order_type, setOrderType] = persistedOrDefault<number>('order_type', COUNTER_ORDER_TYPE)
-  const [cart_type, setCartType] = persistedOrDefault<number>('cart_type', COUNTER_CART_TYPE)
+  const [open_id, setOpenId] = persisted<string>('open_id', '', { emptyIsMissing: true })
+  const [order_type, setOrderType] = persisted<number>('order_type', COUNTER_ORDER_TYPE, { emptyIsMissing: true })
+  const [cart_type, setCartType] = persisted<number>('cart_type', COUNTER_CART_TYPE, { emptyIsMissing: true })
   const reserve_order_id = ref<string | number>('')
   const pageStatus = ref(1)
   const is_first = ref(1)
