@@ -54,16 +54,15 @@ export interface OrderingSession {
   party?: TableParty
 }
 
-<<<<<<< HEAD
 export function createSession(fields: Pick<OrderingSession, 'open_id' | 'storeId' | 'tableId'> & Partial<OrderingSession>): OrderingSession {
   return { open: true, openedAt: Date.now(), lines: [], memberId: 0, remark: '', markCode: '', orderPack: 2, skuIds: [], ...fields }
-=======
+}
+
 export interface FacePayOrder {
   order_sn: string
   storeId: number
   amount: string
   paid: boolean
->>>>>>> main
 }
 
 export interface Shift {
