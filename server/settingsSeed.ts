@@ -39,7 +39,7 @@ function reservationFamily(prefix: 'pickup' | 'delivery', open: number): Setting
     [`${prefix}_start_time`]: 0,
     [`${prefix}_max_days`]: 3,
     [`${prefix}_custom_time`]: 2,
-    [`${prefix}_custom_times`]: ['11:30'],
+    [`${prefix}_custom_times`]: prefix === 'delivery' ? ['11:30'] : [],
     [`${prefix}_space_time`]: 15,
   }
 }

@@ -6,6 +6,7 @@ import { computed, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { Code } from './codes'
 import { ignoreReported } from './ignoreReported'
+import { navigateBack } from './navigate'
 import type { ResponseEnvelope } from './request'
 
 export type LoadState = 'loading' | 'ready' | 'failed'
@@ -66,7 +67,7 @@ export function settingsForm<T extends Settings>(options: SettingsFormOptions<T>
       if (!succeededBy(options.success, answer)) return false
       saved = { ...sent } as T
       platform.ui.toast({ title: options.toast })
-      if (options.back) platform.nav.navigateBack(1)
+      if (options.back) navigateBack()
       return true
     } finally {
       if (options.indicator) platform.ui.hideLoading()
