@@ -41,6 +41,13 @@ export interface OrderingSession {
   party?: TableParty
 }
 
+export interface FacePayOrder {
+  order_sn: string
+  storeId: number
+  amount: string
+  paid: boolean
+}
+
 export interface Shift {
   storeId: number
   phone: string
@@ -104,6 +111,7 @@ export interface State {
   orders: OrderRecord[]
   sessions: Map<string, OrderingSession>
   shifts: Shift[]
+  facePayOrders: FacePayOrder[]
   newOrders: QueuedOrder[]
   version: VersionRecord
   uploads: Map<string, Upload>
@@ -138,6 +146,7 @@ export function createState(): State {
     orders: seedOrders(),
     sessions: new Map(seedParties().map((p) => [p.open_id, seededSession(p)])),
     shifts: [],
+    facePayOrders: [],
     newOrders: [],
     version: seedVersion(),
     uploads: new Map(),

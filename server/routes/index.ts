@@ -2,6 +2,7 @@
 import { accountRoutes } from './account.ts'
 import { couponRoutes } from './coupon.ts'
 import { customerRoutes } from './customer.ts'
+import { facePayRoutes } from './facePay.ts'
 import { goodsRoutes } from './goods.ts'
 import { goodsCategoryRoutes } from './goodsCategories.ts'
 import { goodsManageRoutes } from './goodsManage.ts'
@@ -42,6 +43,7 @@ export const routes: Route[] = [
   ...orderManageRoutes,
   ...refundRoutes,
   ...versionRoutes,
+  ...facePayRoutes,
   ...verifyRoutes,
   ...queueRoutes,
   ...kdsRoutes,

@@ -18,6 +18,8 @@ export interface HttpRequest {
   data?: Record<string, unknown>
   header?: Record<string, string>
   timeout?: number
+  /** Sent without the browser's cookies or other credentials. */
+  anonymous?: boolean
 }
 
 export interface HttpResponse {
