@@ -18,6 +18,7 @@ import { settingsRoutes } from './settings.ts'
 import { reserveRoutes } from './reserve.ts'
 import { storeRoutes } from './store.ts'
 import { tableRoutes } from './table.ts'
+import { tillRoutes } from './till.ts'
 import { tableOpsRoutes } from './tableOps.ts'
 import type { Route } from './types.ts'
 import { uploadRoutes } from './upload.ts'
@@ -40,6 +41,7 @@ export const routes: Route[] = [
   ...reserveRoutes,
   ...uploadRoutes,
   ...orderRoutes,
+  ...tillRoutes,
   ...orderManageRoutes,
   ...refundRoutes,
   ...versionRoutes,
