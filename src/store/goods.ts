@@ -6,6 +6,7 @@ import { COUNTER_ORDER_TYPE, TABLE_ORDER_TYPE } from '@/utils/orderTypes'
 import { persisted } from './persisted'
 import { useTableStore } from './table'
 import { ignoreReported } from '@/utils/ignoreReported'
+import { listOrNone } from '@/utils/answerParts'
 
 /** "全部商品" first, each goods once at its first place, then the categories. */
 export function withAllGoodsCategory(categories: GoodsCategory[]): GoodsCategory[] {
@@ -51,7 +52,7 @@ export const useGoodsStore = defineStore('goods', () => {
     const ticket = ++latestCounterLoad
     return loadWithIndicator(async () => {
       const answer = await goodsAllApi({ channel: COUNTER_ORDER_TYPE, table_id: '' })
-      if (ticket === latestCounterLoad) setAllGoodsList(answer.data ?? [])
+      if (ticket === latestCounterLoad) setAllGoodsList(listOrNone(answer.data))
     })
   }
 
@@ -59,7 +60,7 @@ export const useGoodsStore = defineStore('goods', () => {
     const ticket = ++latestTableLoad
     return loadWithIndicator(async () => {
       const answer = await goodsAllApi({ channel: TABLE_ORDER_TYPE, table_id: useTableStore().getTableId })
-      if (ticket === latestTableLoad) tableGoodsList.value = withAllGoodsCategory(answer.data ?? [])
+      if (ticket === latestTableLoad) tableGoodsList.value = withAllGoodsCategory(listOrNone(answer.data))
     })
   }
 
