@@ -17,6 +17,7 @@ import { remarkRoutes } from './remark.ts'
 import { reserveRoutes } from './reserve.ts'
 import { storeRoutes } from './store.ts'
 import { tableRoutes } from './table.ts'
+import { tillRoutes } from './till.ts'
 import { tableOpsRoutes } from './tableOps.ts'
 import type { Route } from './types.ts'
 import { uploadRoutes } from './upload.ts'
@@ -39,6 +40,7 @@ export const routes: Route[] = [
   ...reserveRoutes,
   ...uploadRoutes,
   ...orderRoutes,
+  ...tillRoutes,
   ...orderManageRoutes,
   ...refundRoutes,
   ...versionRoutes,

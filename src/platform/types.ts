@@ -78,6 +78,8 @@ export interface Ui {
   modal(options: ModalOptions): Promise<ModalResult>
   showLoading(title: string): void
   hideLoading(): void
+  /** Puts the on-screen keyboard away. */
+  hideKeyboard(): void
 }
 
 export interface EventBus {
