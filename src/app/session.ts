@@ -46,12 +46,17 @@ export async function resolveBrandHost(code: string): Promise<void> {
   await sleep(100)
 }
 
+/** What the till needs of the store just made current: its goods and the reason tags; waits for neither. */
+export function loadStoreLists(): void {
+  void useGoodsStore().queryCashierAllGoodsList()
+  useRemarkStore().queryAllRemark()
+}
+
 async function runStoreChoice(row: StoreListItem): Promise<void> {
   const user = useUserStore()
   user.setStoreId(row.store_id)
   user.setStoreName(row.name)
-  void useGoodsStore().queryCashierAllGoodsList()
-  useRemarkStore().queryAllRemark()
+  loadStoreLists()
   await shiftStartApi({})
   switchTab(HOME_TAB)
 }
