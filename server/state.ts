@@ -5,6 +5,7 @@ import { seedCoupons, type Coupon, type HeldCoupon } from './couponRecords.ts'
 import { seedBalanceLogs } from './customerSeed.ts'
 import type { BalanceLogRow } from './customers.ts'
 import { seedMemberCards, type MemberCard } from './memberCards.ts'
+import { seedRecharge, type Recharge } from './rechargeRecords.ts'
 import type { OrderRecord } from './orderRecords.ts'
 import { seedOrders } from './orderSeed.ts'
 import {
@@ -93,6 +94,9 @@ export interface State {
   coupons: Coupon[]
   /** Coupons the customers hold. */
   heldCoupons: HeldCoupon[]
+  recharge: Recharge
+  /** Whether coupons and stored-value plans may be created (1) or not (0); set by /__dev/permissions. */
+  permissions: { coupon: number; recharge: number }
   /** The goods records and their categories. */
   catalog: Catalog
   areas: Area[]
@@ -118,15 +122,18 @@ function seededSession({ open_id, table_id, minutes, ...party }: SeedParty): Ord
 }
 
 export function createState(): State {
+  const members = seedMembers()
   return {
     accounts: seedAccounts(),
     stores: new Map(seedStores().map((s) => [s.id, s])),
     tokens: new Map(),
-    members: seedMembers(),
+    members,
     memberCards: seedMemberCards(),
     balanceLogs: seedBalanceLogs(),
     coupons: seedCoupons(),
     heldCoupons: [],
+    recharge: seedRecharge(members),
+    permissions: { coupon: 1, recharge: 1 },
     catalog: seedCatalog(),
     areas: seedAreas(),
     tables: seedTables(),

@@ -47,6 +47,12 @@ export const couponRoutes: Route[] = [
     handler: ({ state }) => ok(offeredCoupons(state, 2)),
   },
   {
+    method: 'GET',
+    path: '/api/cashier/manage/coupon/available-coupon-list',
+    auth: 'store',
+    handler: ({ state, input }) => ok(offeredCoupons(state, whole(input, 'grant_method') ?? 4)),
+  },
+  {
     method: 'POST',
     path: '/api/cashier/manage/coupon/send-coupon',
     auth: 'store',
