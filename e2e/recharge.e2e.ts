@@ -91,7 +91,7 @@ test.describe('the plan editor', () => {
     await editor.getByPlaceholder('请输入名称').fill('充300送40')
     await editor.locator('.form-row', { hasText: '充值金额' }).locator('input').fill('300')
     await editor.getByRole('button', { name: '选择优惠券' }).first().tap()
-    const sheet = page.locator('.bottom-sheet:visible')
+    const sheet = page.locator('.select-list-popup:visible')
     await sheet.getByText('会员专享8折').tap()
     await sheet.getByText('外卖减运费').tap()
     await sheet.getByRole('button', { name: '确定' }).tap()
@@ -155,7 +155,7 @@ test.describe('the plan editor', () => {
     await dev.clearLog()
     await editor.getByRole('button', { name: '选择优惠券' }).first().tap()
     await expect.poll(async () => (await sent(dev, '/api/cashier/manage/coupon/available-coupon-list')).length).toBe(1)
-    await page.locator('.bottom-sheet:visible').getByRole('button', { name: '确定' }).tap()
+    await page.locator('.select-list-popup:visible').getByRole('button', { name: '确定' }).tap()
     await expect(editor.locator('.reward-name')).toHaveText(['外卖减运费', '会员专享8折'])
     await expect(editor.locator('.reward-number').first()).toHaveValue('2')
   })
@@ -200,7 +200,7 @@ test.describe('the records', () => {
   })
 
   test('the holders: totals, a search per change with only the latest answer, a scan, a holder\'s detail', async ({ page, dev }) => {
-    await dev.force('/api/cashier/manage/recharge/users', { code: 200, data: { list: [], total: 12345, total_amount: 888 }, total: 0 })
+    await dev.force('/api/cashier/manage/recharge/users', { code: 200, data: { list: [], total: 12345, total_amount: 888 } })
     await openPage(page, 'pages/subPack/recharge/rechargeLog?idx=2')
     const view = visiblePage(page)
     await expect(view.locator('.people-figure')).toHaveText(['1.2w个', '888元'])
