@@ -125,7 +125,7 @@ async function executeRequest<T>(
       data,
       header: headersFor(url, own),
       timeout: appConfig.networkTimeout,
-      ...(anonymous ? { anonymous } : {}),
+      ...(anonymous ? { anonymous } : { withCredentials: isBrandServer(url) }),
     })
   } catch (error) {
     logError('报错接口', url, errorSummary(error))
@@ -189,6 +189,7 @@ export async function uploadImage(filePath: string): Promise<ResponseEnvelope<{ 
     formData: { type: 1, group: 1, is_tip: 2 },
     header: { Authorization: `Bearer ${storedText('token')}`, Storeid: storedText('storeId') },
     timeout: appConfig.networkTimeout,
+    withCredentials: true,
   })
   const envelope = JSON.parse(answer.data) as ResponseEnvelope<{ path: string }>
   if (envelope.code === Code.ok) return envelope
