@@ -2,8 +2,6 @@
 import { commonAuthHostApi } from '@/api/login'
 import { shiftStartApi, type StoreListItem } from '@/api/store'
 import { platform } from '@/platform'
-import { useGoodsStore } from '@/store/goods'
-import { useRemarkStore } from '@/store/remark'
 import { useUserStore } from '@/store/user'
 import { throttle } from '@/utils/rateLimit'
 import { sleep } from '@/utils/utils'
@@ -46,8 +44,20 @@ export async function resolveBrandHost(code: string): Promise<void> {
   await sleep(100)
 }
 
-/** What the till needs of the store just made current: its goods and the reason tags; waits for neither. */
-export function loadStoreLists(): void {
+// The till's goods and remarks stores are not part of the login page's first
+// load: the login page asks for them once it is up (prefetchTillStores), and
+// they are surely there when a store is chosen.
+let tillStores: Promise<[typeof import('@/store/goods'), typeof import('@/store/remark')]> | undefined
+const loadTillStores = () => (tillStores ??= Promise.all([import('@/store/goods'), import('@/store/remark')]))
+
+const PREFETCH_AFTER_MS = 2000
+export function prefetchTillStores(): void {
+  setTimeout(() => void loadTillStores().catch(ignoreReported), PREFETCH_AFTER_MS)
+}
+
+/** Asks for the till's goods and the reason tags of the store just made current, in the background. */
+export async function loadTillRecords(): Promise<void> {
+  const [{ useGoodsStore }, { useRemarkStore }] = await loadTillStores()
   void useGoodsStore().queryCashierAllGoodsList()
   useRemarkStore().queryAllRemark()
 }
@@ -56,7 +66,7 @@ async function runStoreChoice(row: StoreListItem): Promise<void> {
   const user = useUserStore()
   user.setStoreId(row.store_id)
   user.setStoreName(row.name)
-  loadStoreLists()
+  await loadTillRecords()
   await shiftStartApi({})
   switchTab(HOME_TAB)
 }
