@@ -4,6 +4,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { parseJsonObject, readBody, type Fields } from './body.ts'
 import { sendJson } from './envelope.ts'
+import { addOrder } from './orderRecords.ts'
+import { incomingOrder } from './orderSeed.ts'
 import { seedVersion } from './seed.ts'
 import type { QueuedOrder, State } from './state.ts'
 
@@ -76,7 +78,9 @@ const controls: Record<string, Control> = {
     const order: QueuedOrder = { kind, storeId, voice: kind === 'self' ? 'take-self-order.wav' : 'delivery-order.wav' }
     const queue = host.state().newOrders
     queue.push(order)
-    return { ok: true, queued: order, waiting: queue.length }
+    // The alert's order itself, waiting in the order tab to be accepted.
+    const placed = addOrder(host.state(), incomingOrder(kind, storeId))
+    return { ok: true, queued: order, waiting: queue.length, order: placed }
   },
   'POST /__dev/end-session': (body, host) => {
     const sessions = host.state().sessions

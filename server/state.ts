@@ -1,6 +1,8 @@
 // Everything the server remembers, in one plain object built from the seed.
 // A reset simply builds a new one.
 import { seedCatalog, type Catalog } from './catalog.ts'
+import type { OrderRecord } from './orderRecords.ts'
+import { seedOrders } from './orderSeed.ts'
 import {
   seedAccounts,
   seedAreas,
@@ -78,6 +80,8 @@ export interface State {
   areas: Area[]
   tables: Table[]
   scanOrders: ScanOrder[]
+  /** Every order of every store (see server/orderRecords.ts). */
+  orders: OrderRecord[]
   sessions: Map<string, OrderingSession>
   shifts: Shift[]
   newOrders: QueuedOrder[]
@@ -97,6 +101,7 @@ export function createState(): State {
     areas: seedAreas(),
     tables: seedTables(),
     scanOrders: seedScanOrders(),
+    orders: seedOrders(),
     sessions: new Map(),
     shifts: [],
     newOrders: [],

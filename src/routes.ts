@@ -1,16 +1,9 @@
 // Every page of the app, in order: path, title and the flags the page frame needs.
 // A path not listed here is not a page.
 
-export interface RouteRecord {
-  path: string
-  title: string
-  quitsOnBack?: true
-  entry?: true
-  tabIndex?: number
-  pullDownRefresh?: true
-  scrollDisabled?: true
-  background?: string
-}
+import type { PageRoute } from '@/platform/navigation'
+
+export type RouteRecord = PageRoute
 
 export const routes = [
   { path: 'pages/index/index', title: '登录页', quitsOnBack: true, entry: true, scrollDisabled: true, background: '#fff' },

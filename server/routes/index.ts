@@ -3,6 +3,8 @@ import { accountRoutes } from './account.ts'
 import { goodsRoutes } from './goods.ts'
 import { memberRoutes } from './member.ts'
 import { orderRoutes } from './order.ts'
+import { orderManageRoutes } from './orderManage.ts'
+import { refundRoutes } from './refund.ts'
 import { remarkRoutes } from './remark.ts'
 import { storeRoutes } from './store.ts'
 import { tableRoutes } from './table.ts'
@@ -19,5 +21,7 @@ export const routes: Route[] = [
   ...tableRoutes,
   ...uploadRoutes,
   ...orderRoutes,
+  ...orderManageRoutes,
+  ...refundRoutes,
   ...versionRoutes,
 ]

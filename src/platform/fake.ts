@@ -2,7 +2,7 @@
 // what a test set up and records every other request as unexpected.
 import type { Platform } from '.'
 import { createEventBus } from './events'
-import { createNavigator } from './navigation'
+import { createNavigator, type PageTable } from './navigation'
 import type {
   BackgroundAudio,
   DownloadProgress,
@@ -190,7 +190,8 @@ function createFakeAudio() {
   }
 }
 
-export function createFakePlatform() {
+/** `pages` is the app's page table; the unit tests' setup hands it in. */
+export function createFakePlatform(pages: PageTable) {
   const logs: { level: LogLevel; at: string; parts: unknown[] }[] = []
   const secrets = new Map<string, string>()
   const scans: (string | Error)[] = []
@@ -298,7 +299,7 @@ export function createFakePlatform() {
       logs,
       write: (level: LogLevel, at: string, parts: unknown[]) => void logs.push({ level, at, parts }),
     },
-    nav: createNavigator(),
+    nav: createNavigator(pages),
     privacy,
     scanner,
     keys: {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { pageTable } from '@/pageLoaders'
 import { createNavigator, formatUrl, parseUrl, type PageEntry } from './navigation'
 
 function recordEvents(entry: PageEntry, into: string[]) {
@@ -10,7 +11,7 @@ function recordEvents(entry: PageEntry, into: string[]) {
 
 describe('page stack', () => {
   it('pushes a page with its query; the page below gets show again when uncovered', () => {
-    const nav = createNavigator()
+    const nav = createNavigator(pageTable)
     const events: string[] = []
     nav.reLaunch('/pages/apply/apply')
     recordEvents(nav.top()!, events)
@@ -33,14 +34,14 @@ describe('page stack', () => {
     ['a tab path', '/pages/home/home', 'tab-page'],
     ['a path not in the route table', '/pages/nowhere/nowhere', 'not-a-page'],
   ])('refuses to push %s', (_, url, refusal) => {
-    const nav = createNavigator()
+    const nav = createNavigator(pageTable)
     nav.reLaunch('/pages/apply/apply')
     expect(nav.navigateTo(url)).toBe(refusal)
     expect(nav.currentPages()).toHaveLength(1)
   })
 
   it('goes back N pages but never past the bottom', () => {
-    const nav = createNavigator()
+    const nav = createNavigator(pageTable)
     nav.reLaunch('/pages/apply/apply')
     nav.navigateTo('/pages/subPack/cashier/tableArea')
     nav.navigateTo('/pages/subPack/cashier/cashier')
@@ -54,7 +55,7 @@ describe('page stack', () => {
   })
 
   it('keeps tab pages alive across switches and closes pushed pages', () => {
-    const nav = createNavigator()
+    const nav = createNavigator(pageTable)
     nav.reLaunch('/pages/home/home')
     const home = nav.top()
     nav.navigateTo('/pages/subPack/myCenter/checkedStore')
@@ -67,7 +68,7 @@ describe('page stack', () => {
   })
 
   it('relaunch replaces every page, tabs included', () => {
-    const nav = createNavigator()
+    const nav = createNavigator(pageTable)
     nav.reLaunch('/pages/home/home')
     nav.switchTab('/pages/my/my')
     const events: string[] = []
@@ -79,7 +80,7 @@ describe('page stack', () => {
   })
 
   it('queues events until the page is mounted, load first', () => {
-    const nav = createNavigator()
+    const nav = createNavigator(pageTable)
     nav.reLaunch('/pages/index/index?x=1')
     const seen: string[] = []
     const entry = nav.top()!

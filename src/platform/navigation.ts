@@ -1,9 +1,29 @@
 // The page stack: pushed pages stay alive under the top one, tab pages are
 // kept alive and only switched to. Each page gets its own event channel for
 // load, show, hide, unload, pull-down and reach-bottom.
-import { markRaw, shallowReactive } from 'vue'
-import { findRoute, isTabPath } from '@/routes'
+import { markRaw, shallowReactive, type Component } from 'vue'
 import type { Query } from './types'
+
+/** What the page stack and the page frame know of a page. */
+export interface PageRoute {
+  path: string
+  title: string
+  quitsOnBack?: true
+  entry?: true
+  tabIndex?: number
+  pullDownRefresh?: true
+  scrollDisabled?: true
+  background?: string
+}
+
+/**
+ * The app's pages, handed to the navigator at start-up (the platform knows no
+ * page of its own): the lookup of a path and the loader of its component.
+ */
+export interface PageTable {
+  find(path: string): PageRoute | undefined
+  load(path: string): Promise<{ default: Component }>
+}
 
 export type PageEventName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom'
 
@@ -95,6 +115,10 @@ export function formatUrl(route: string, query: Query): string {
 export type NavigationRefusal = 'not-a-page' | 'tab-page' | 'not-a-tab'
 
 export interface Navigator {
+  /** The page table the navigator was made with. */
+  readonly pages: PageTable
+  /** True for a path of one of the tab pages. */
+  isTab(path: string): boolean
   readonly state: { stack: PageEntry[]; tabs: PageEntry[] }
   top(): PageEntry | undefined
   navigateTo(url: string): NavigationRefusal | undefined
@@ -107,7 +131,8 @@ export interface Navigator {
   onChange(listener: () => void): () => void
 }
 
-export function createNavigator(): Navigator {
+export function createNavigator(pages: PageTable): Navigator {
+  const isTabPath = (path: string) => pages.find(path)?.tabIndex !== undefined
   let nextId = 1
   const state = shallowReactive({ stack: [] as PageEntry[], tabs: [] as PageEntry[] })
   const listeners = new Set<() => void>()
@@ -124,11 +149,13 @@ export function createNavigator(): Navigator {
 
   const refuse = (url: string): [string, Query] | NavigationRefusal => {
     const { route, query } = parseUrl(url)
-    if (!findRoute(route)) return 'not-a-page'
+    if (!pages.find(route)) return 'not-a-page'
     return [route, query]
   }
 
   return {
+    pages,
+    isTab: isTabPath,
     state,
     top,
     navigateTo(url) {

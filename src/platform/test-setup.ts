@@ -3,12 +3,13 @@
 import { afterEach, beforeEach, expect } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '.'
+import { pageTable } from '@/pageLoaders'
 import { createFakePlatform, type FakePlatform } from './fake'
 
 export let fake: FakePlatform
 
 beforeEach(() => {
-  fake = createFakePlatform()
+  fake = createFakePlatform(pageTable)
   installPlatform(fake)
   setActivePinia(createPinia())
 })

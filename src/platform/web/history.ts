@@ -1,6 +1,5 @@
 // Keeps the address bar on the top page and turns the browser's back button
 // into one step back in the page stack.
-import { findRoute, isTabPath } from '@/routes'
 import { formatUrl, parseUrl, type Navigator } from '../navigation'
 
 // The update page ignores the back button while it is open.
@@ -11,10 +10,10 @@ export function hashOf(nav: Navigator): string {
   return top ? `#${formatUrl(top.route, top.query)}` : '#/'
 }
 
-function startUrl(hash: string, entryPage: string): string {
+function startUrl(nav: Navigator, hash: string, entryPage: string): string {
   const url = hash.replace(/^#/, '')
   const path = url.split('?')[0].replace(/^\/+/, '')
-  return path && findRoute(path) ? url : `/${entryPage}`
+  return path && nav.pages.find(path) ? url : `/${entryPage}`
 }
 
 export function connectHistory(nav: Navigator, entryPage: string): void {
@@ -24,7 +23,7 @@ export function connectHistory(nav: Navigator, entryPage: string): void {
     history.replaceState({ guard: true }, '', written)
   }
   nav.onChange(write)
-  nav.reLaunch(startUrl(window.location.hash, entryPage))
+  nav.reLaunch(startUrl(nav, window.location.hash, entryPage))
   // One spare entry below the current one catches the back button.
   history.replaceState({ guard: false }, '', hashOf(nav))
   history.pushState({ guard: true }, '', hashOf(nav))
@@ -36,7 +35,7 @@ export function connectHistory(nav: Navigator, entryPage: string): void {
     if ((event.state as { guard?: boolean } | null)?.guard !== false) return
     const top = nav.top()
     const staysPut =
-      !top || top.route === entryPage || top.route === UPDATE_PAGE || isTabPath(top.route) || nav.state.stack.length < 2
+      !top || top.route === entryPage || top.route === UPDATE_PAGE || nav.isTab(top.route) || nav.state.stack.length < 2
     history.pushState({ guard: true }, '', hashOf(nav))
     written = hashOf(nav)
     if (!staysPut) nav.navigateBack(1)
@@ -44,8 +43,8 @@ export function connectHistory(nav: Navigator, entryPage: string): void {
 
   window.addEventListener('hashchange', () => {
     if (window.location.hash === written) return
-    const url = startUrl(window.location.hash, entryPage)
-    if (isTabPath(parseUrl(url).route)) nav.switchTab(url)
+    const url = startUrl(nav, window.location.hash, entryPage)
+    if (nav.isTab(parseUrl(url).route)) nav.switchTab(url)
     else nav.reLaunch(url)
   })
 }

@@ -1,7 +1,7 @@
 import { appConfig } from '@/config'
 import type { Platform } from '..'
 import { createEventBus } from '../events'
-import { createNavigator } from '../navigation'
+import { createNavigator, type PageTable } from '../navigation'
 import { createWebCredentials } from './credentials'
 import { createWebAudio } from './audio'
 import { pendingPhone } from './deferred'
@@ -16,7 +16,8 @@ import { createWebScanner } from './scanner'
 import { createWebPrivacyView, createWebSystem } from './system'
 import { createWebUi } from './ui'
 
-export function createWebPlatform(): Platform {
+/** `pages` is the app's page table, handed in by main.ts. */
+export function createWebPlatform(pages: PageTable): Platform {
   const logger = createConsoleLogger()
   return {
     storage: createWebStorage(window.localStorage, logger),
@@ -26,7 +27,7 @@ export function createWebPlatform(): Platform {
     system: createWebSystem(),
     credentials: createWebCredentials(),
     logger,
-    nav: createNavigator(),
+    nav: createNavigator(pages),
     privacy: createWebPrivacyView(),
     scanner: createWebScanner(),
     keys: createWebKeys(),

@@ -6,13 +6,21 @@ import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { appConfig } from '@/config'
-import { absoluteUrlPattern } from '@/utils/patterns'
 import type { AppRuntime, InstallFailure } from '../types'
 
 const ZIP_START = [0x50, 0x4b, 0x03, 0x04]
 const ZIP_END = [0x50, 0x4b, 0x05, 0x06]
 /** The end record of a zip sits in its last 22 bytes plus at most 64 KiB of comment. */
 const ZIP_END_SEARCH = 22 + 0xffff
+
+/** Only a web address leaves the app: a phone opens other schemes as apps. */
+function isWebAddress(url: string): boolean {
+  try {
+    return ['http:', 'https:'].includes(new URL(url).protocol)
+  } catch {
+    return false
+  }
+}
 
 function includesAt(bytes: Uint8Array, marker: number[], at: number): boolean {
   return marker.every((byte, offset) => bytes[at + offset] === byte)
@@ -51,7 +59,7 @@ export function createWebRuntime(): AppRuntime {
       return () => document.removeEventListener('visibilitychange', listener)
     },
     async openUrl(url) {
-      if (!absoluteUrlPattern.test(url)) throw { errMsg: 'openURL:fail not a web address' }
+      if (!isWebAddress(url)) throw { errMsg: 'openURL:fail not a web address' }
       window.open(url, '_blank', 'noopener')
     },
     nativeToast(message) {

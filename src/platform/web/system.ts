@@ -3,7 +3,8 @@ import { showDialog } from 'vant'
 
 export function createWebSystem(): SystemInfo {
   return {
-    windowWidth: () => window.innerWidth,
+    // The app's column (see common.css), not the whole window.
+    windowWidth: () => document.body?.clientWidth || window.innerWidth,
     origin: () => window.location.origin,
     reloadView: () => window.location.reload(),
     setRootFontSize(px) {

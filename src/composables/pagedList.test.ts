@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPageContext } from '@/platform/navigation'
 import { providePage } from '@/platform/page'
-import type { ResponseEnvelope } from './request'
+import type { ResponseEnvelope } from '@/utils/request'
 import { pagedList } from './pagedList'
 
 type Envelope = ResponseEnvelope<number[]>

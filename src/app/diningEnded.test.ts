@@ -4,7 +4,7 @@ import { fake } from '@/platform/test-setup'
 import type { HttpResponse, ModalResult } from '@/platform/types'
 import { useMemberStore } from '@/store/member'
 import { installDiningEndedAnswer } from './diningEnded'
-import { request } from './request'
+import { request } from '@/utils/request'
 
 const CART = '/api/v2/cashier/cart/list'
 const OPEN = '/api/v2/cashier/order/open'

@@ -1,7 +1,8 @@
+// Call during a component's setup: it hooks the page's reach-bottom event.
 // A list page's rows, loaded page by page as the owner scrolls.
 import { ref, shallowRef } from 'vue'
 import { onPageReachBottom } from '@/platform/page'
-import type { ResponseEnvelope } from './request'
+import type { ResponseEnvelope } from '@/utils/request'
 
 export type PageFetch<Row> = (query: Record<string, unknown>) => Promise<ResponseEnvelope<Row[]>>
 

@@ -3,8 +3,8 @@
 // the next session is opened without a word.
 import { platform } from '@/platform'
 import { TABLE_ORDER_TYPE, useCartStore } from '@/store/cart'
-import { oneAtATime } from './oneAtATime'
-import { setDiningEndedHandler } from './request'
+import { oneAtATime } from '@/utils/oneAtATime'
+import { setDiningEndedHandler } from '@/utils/request'
 
 const TABLE_AREA = '/pages/subPack/cashier/tableArea'
 
