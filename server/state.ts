@@ -2,6 +2,7 @@
 // A reset simply builds a new one.
 import { seedCatalog, type Catalog } from './catalog.ts'
 import type { OrderRecord } from './orderRecords.ts'
+import { seedOrderHistory } from './orderHistory.ts'
 import { seedOrders } from './orderSeed.ts'
 import {
   seedAccounts,
@@ -101,7 +102,7 @@ export function createState(): State {
     areas: seedAreas(),
     tables: seedTables(),
     scanOrders: seedScanOrders(),
-    orders: seedOrders(),
+    orders: [...seedOrders(), ...seedOrderHistory()],
     sessions: new Map(),
     shifts: [],
     newOrders: [],

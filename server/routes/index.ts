@@ -8,6 +8,7 @@ import { refundRoutes } from './refund.ts'
 import { remarkRoutes } from './remark.ts'
 import { storeRoutes } from './store.ts'
 import { tableRoutes } from './table.ts'
+import { totalRoutes } from './total.ts'
 import type { Route } from './types.ts'
 import { uploadRoutes } from './upload.ts'
 import { versionRoutes } from './version.ts'
@@ -24,4 +25,5 @@ export const routes: Route[] = [
   ...orderManageRoutes,
   ...refundRoutes,
   ...versionRoutes,
+  ...totalRoutes,
 ]
