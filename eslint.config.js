@@ -3,6 +3,12 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 
+const rawNavigation = {
+  selector:
+    "MemberExpression[object.type='MemberExpression'][object.property.name='nav'][property.name=/^(navigateTo|redirectTo|reLaunch|switchTab|navigateBack)$/]",
+  message: "Open pages through '@/utils/navigate' (checked paths, encoded queries).",
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -15,6 +21,15 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // Pages open through the typed navigation of src/utils/navigate.ts only.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/utils/navigate.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', rawNavigation],
+      'vue/no-restricted-syntax': ['error', rawNavigation],
+    },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

@@ -19,6 +19,8 @@ test('a path outside the route table is not a page', async ({ page }) => {
 })
 
 test('a link opens its page with its query', async ({ page }) => {
+  // the page loads the store's queue, which needs a login
+  await loginToHome(page)
   await page.goto('./#/pages/subPack/moreTools/takeNum?from=link')
   await expect(page.locator('.page-frame[data-route="pages/subPack/moreTools/takeNum"]')).toBeVisible()
   await expect(page).toHaveURL(/takeNum\?from=link$/)

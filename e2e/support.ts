@@ -14,6 +14,9 @@ export interface LoggedRequest {
   body: unknown
 }
 
+/** The browser retries a GET whose connection dropped: it tries seven times in all before the page sees the failure. */
+export const GET_ATTEMPTS = 7
+
 export function devControls(request: APIRequestContext) {
   const post = async (path: string, data: unknown = {}) => {
     const answer = await request.post(`/__dev/${path}`, { data })

@@ -1,51 +1,10 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { useTestServer, type Call } from './testClient.ts'
 import { createApp } from './app.ts'
 
-let base = ''
-let app: ReturnType<typeof createApp>
-
-beforeAll(async () => {
-  app = createApp({ dev: true })
-  await new Promise<void>((resolve) => app.server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
-})
-
-afterAll(async () => {
-  app.server.closeAllConnections()
-  await new Promise((resolve) => app.server.close(resolve))
-})
-
-beforeEach(() => app.reset())
-
-interface Call {
-  method?: 'GET' | 'POST' | 'DELETE'
-  token?: string
-  store?: number | string
-  body?: unknown
-  query?: Record<string, string | number>
-}
-
-async function call(path: string, { method = 'POST', token, store, body, query }: Call = {}) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`
-  if (store !== undefined) headers.Storeid = String(store)
-  const search = query ? `?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}` : ''
-  const answer = await fetch(`${base}${path}${search}`, {
-    method,
-    headers,
-    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
-  })
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read answers of many shapes
-  return { status: answer.status, headers: answer.headers, json: (await answer.json()) as Record<string, any> }
-}
-
-async function login(phone: string): Promise<string> {
-  const { json } = await call('/api/cashier/login/pwd', { body: { phone, password: '123456' } })
-  expect(json.code).toBe(200)
-  return json.data.token
-}
+const { call, login, base: serverBase } = useTestServer()
 
 describe('session checks', () => {
   it('answers every refusal with HTTP 200, the envelope and the session cookie', async () => {
@@ -73,7 +32,7 @@ describe('session checks', () => {
     const info = await call('/api/cashier/manage/store/info', { method: 'GET', token: owner, store: '101' })
     expect(info.json).toMatchObject({ code: 200, data: { app_id: 100, status: 0, name: '西溪分店' } })
     const brand = await call('/api/v2/common/auth/host', { body: { brand_id: 'DEMO' } })
-    expect(brand.json.data).toEqual({ host: base })
+    expect(brand.json.data).toEqual({ host: serverBase() })
   })
 })
 
@@ -103,7 +62,7 @@ describe('ordering sessions', () => {
     // Another store does not continue this store's session.
     expect((await open(first, 102)).json.data.open_id).not.toBe(first)
 
-    const ended = await fetch(`${base}/__dev/end-session`, { method: 'POST', body: JSON.stringify({ open_id: first }) })
+    const ended = await fetch(`${serverBase()}/__dev/end-session`, { method: 'POST', body: JSON.stringify({ open_id: first }) })
     expect(await ended.json()).toEqual({ ok: true, ended: [first] })
 
     const afterEnd = [
@@ -121,7 +80,7 @@ describe('ordering sessions', () => {
 
 describe('development controls', () => {
   const dev = async (path: string, body?: unknown, method = 'POST') => {
-    const answer = await fetch(`${base}/__dev/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) })
+    const answer = await fetch(`${serverBase()}/__dev/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) })
     return { status: answer.status, json: await answer.json() }
   }
 
@@ -133,7 +92,7 @@ describe('development controls', () => {
       { code: 1024, msg: '', data: { title: 'T', content: 'C' } },
       { code: 1024, msg: '', data: { title: 'T', content: 'C' } },
     ])
-    expect(answers[2]).toMatchObject({ code: 200, data: { version: '5.4.5', now_url: `${base}/downloads/owner-5.4.5.apk` } })
+    expect(answers[2]).toMatchObject({ code: 200, data: { version: '5.4.5', now_url: `${serverBase()}/downloads/owner-5.4.5.apk` } })
   })
 
   it('drops a call without an answer', async () => {
@@ -168,9 +127,9 @@ describe('development controls', () => {
     const token = await login('13800000001')
     await dev('new-order', { kind: 'delivery' })
     const poll = () => call('/api/v2/cashier/manage/order/new-order-msg', { token, store: 102 })
-    expect((await poll()).json.data).toEqual({ take_self_order_message: '', delivery_order_message: `${base}/audio/delivery-order.wav` })
+    expect((await poll()).json.data).toEqual({ take_self_order_message: '', delivery_order_message: `${serverBase()}/audio/delivery-order.wav` })
     expect((await poll()).json.data).toEqual({ take_self_order_message: '', delivery_order_message: '' })
-    const voice = await fetch(`${base}/audio/delivery-order.wav`)
+    const voice = await fetch(`${serverBase()}/audio/delivery-order.wav`)
     expect(voice.headers.get('content-type')).toBe('audio/wav')
     expect(Buffer.from(await voice.arrayBuffer()).subarray(0, 4).toString()).toBe('RIFF')
   })
@@ -195,14 +154,14 @@ describe('picture upload', () => {
     form.append('is_tip', '2')
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 255])
     form.append('file', new Blob([bytes], { type: 'image/png' }), 'shop.png')
-    const answer = await fetch(`${base}/api/diy/material/add`, {
+    const answer = await fetch(`${serverBase()}/api/diy/material/add`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, Storeid: '100' },
       body: form,
     })
     const json = await answer.json()
     expect(json.code).toBe(200)
-    expect(json.data.path).toMatch(new RegExp(`^${base}/uploads/[0-9a-f]+\\.png$`))
+    expect(json.data.path).toMatch(new RegExp(`^${serverBase()}/uploads/[0-9a-f]+\\.png$`))
     const served = await fetch(json.data.path)
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes)

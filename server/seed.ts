@@ -157,17 +157,155 @@ export function seedMembers(): Member[] {
 
 export function seedAreas(): Area[] {
   return [
-    { id: 1, name: '大厅', service_charge: '0.00', service_type: 1, is_pre_pay: 2 },
+    { id: 1, name: '大厅', service_charge: '2.00', service_type: 1, is_pre_pay: 2 },
     { id: 2, name: '包间', service_charge: '5.00', service_type: 2, is_pre_pay: 1 },
   ]
 }
 
+/** The tile status texts, by table status. */
+export const tableStatusTexts: Record<number, string> = {
+  0: '待点餐',
+  1: '空闲',
+  2: '点餐中',
+  3: '用餐中',
+  4: '已预结',
+  5: '已结账',
+  6: '待结账',
+}
+
+function table(id: number, code: string, area_id: number, status: number, seat_num: number, member_id = 0): Table {
+  return { id, code, area_id, status, seat_num, current_people: 0, open_time: '', member_id }
+}
+
 export function seedTables(): Table[] {
   return [
-    { id: 1, code: 'A01', area_id: 1, status: 0, seat_num: 4, current_people: 0, open_time: '', member_id: 0 },
-    { id: 2, code: 'A02', area_id: 1, status: 1, seat_num: 4, current_people: 4, open_time: '2026-12-28 11:30:00', member_id: 1 },
-    { id: 3, code: 'V01', area_id: 2, status: 1, seat_num: 10, current_people: 6, open_time: '2026-12-28 12:05:00', member_id: 0 },
-    { id: 4, code: 'V02', area_id: 2, status: 0, seat_num: 8, current_people: 0, open_time: '', member_id: 0 },
+    table(1, 'A01', 1, 1, 4),
+    table(2, 'A02', 1, 0, 4, 1),
+    table(3, 'A03', 1, 2, 6),
+    table(4, 'A04', 1, 3, 4),
+    table(5, 'A05', 1, 5, 2),
+    table(6, 'A06', 1, 5, 2),
+    table(7, 'V01', 2, 1, 10),
+    table(8, 'V02', 2, 4, 8, 4),
+    table(9, 'V03', 2, 6, 8),
+    table(10, 'V04', 2, 3, 12),
+    table(11, 'V05', 2, 1, 6),
+  ]
+}
+
+export interface PaidEntry {
+  id: number
+  pay_type: number
+  pay_name: string
+  pay_amount: string
+}
+
+/** A party seated at a table: its ordering session's table side. */
+export interface TableParty {
+  name: string
+  open_user_name: string
+  people: number
+  /** 0 ordering, 5 settled and waiting to be cleared. */
+  status: number
+  order_amount: string
+  seatedAt: number
+  uid: number
+  remark: string
+  has_child: number
+  table_fee: string
+  payments: PaidEntry[]
+}
+
+export interface SeedParty extends Omit<TableParty, 'seatedAt'> {
+  open_id: string
+  table_id: number
+  /** Minutes seated when the run starts. */
+  minutes: number
+}
+
+function party(open_id: string, table_id: number, name: string, fields: Partial<SeedParty>): SeedParty {
+  return {
+    open_id,
+    table_id,
+    name,
+    open_user_name: '张老板',
+    people: 2,
+    status: 0,
+    order_amount: '0.00',
+    minutes: 0,
+    uid: 0,
+    remark: '',
+    has_child: 2,
+    table_fee: '',
+    payments: [],
+    ...fields,
+  }
+}
+
+export function seedParties(): SeedParty[] {
+  return [
+    party('OPA02', 2, 'A02-1', { people: 2, minutes: 5, uid: 1 }),
+    party('OPA03', 3, 'A03-1', { people: 3, minutes: 12 }),
+    party('OPA04', 4, 'A04-1', {
+      people: 4,
+      minutes: 40,
+      order_amount: '88.00',
+      payments: [
+        { id: 1, pay_type: 1, pay_name: '现金', pay_amount: '10.10' },
+        { id: 2, pay_type: 3, pay_name: '余额', pay_amount: '20.20' },
+      ],
+    }),
+    party('OPA05', 5, 'A05-1', { people: 2, minutes: 65, status: 5, order_amount: '45.00' }),
+    party('OPV02', 8, 'V02-1', { people: 6, minutes: 50, order_amount: '268.00', uid: 4 }),
+    party('OPV03', 9, 'V03-1', { people: 5, minutes: 80, order_amount: '128.00' }),
+    party('OPV04A', 10, 'V04-1', { people: 4, minutes: 90, order_amount: '66.00' }),
+    party('OPV04B', 10, 'V04-2', { people: 3, minutes: 30, status: 5, order_amount: '99.00', open_user_name: '李店长' }),
+  ]
+}
+
+export interface Reservation {
+  id: number
+  table_id: number
+  order_sn: string
+  /** 1 confirmed by the store, 2 waiting for the guests, 3 arrived. */
+  status: number
+  reserve_person: string
+  reserve_sex: string
+  reserve_phone: string
+  reserve_time: string
+  receiver: string
+  status_desc: string
+  operator: string
+}
+
+export function seedReservations(): Reservation[] {
+  return [
+    {
+      id: 1,
+      table_id: 7,
+      order_sn: 'RS20261228001',
+      status: 2,
+      reserve_person: '刘',
+      reserve_sex: '先生',
+      reserve_phone: '13900001111',
+      reserve_time: '2026-12-28 18:30',
+      receiver: '小王',
+      status_desc: '待到店',
+      operator: '',
+    },
+    {
+      id: 2,
+      table_id: 7,
+      order_sn: 'RS20261228002',
+      status: 1,
+      reserve_person: '何',
+      reserve_sex: '女士',
+      reserve_phone: '13900002222',
+      reserve_time: '2026-12-28 20:00',
+      receiver: '',
+      status_desc: '已确认',
+      operator: '张老板',
+    },
   ]
 }
 

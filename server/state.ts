@@ -8,6 +8,8 @@ import {
   seedAccounts,
   seedAreas,
   seedMembers,
+  seedParties,
+  seedReservations,
   seedScanOrders,
   seedStores,
   seedTables,
@@ -15,11 +17,15 @@ import {
   type Account,
   type Area,
   type Member,
+  type Reservation,
   type ScanOrder,
+  type SeedParty,
   type Store,
   type Table,
+  type TableParty,
   type VersionRecord,
 } from './seed.ts'
+import { seedToolsState, type ToolsState } from './toolsSeed.ts'
 
 export interface OrderingSession {
   open_id: string
@@ -27,6 +33,8 @@ export interface OrderingSession {
   tableId: number | null
   open: boolean
   openedAt: number
+  /** Set for a party seated at a table (table service). */
+  party?: TableParty
 }
 
 export interface Shift {
@@ -80,6 +88,7 @@ export interface State {
   catalog: Catalog
   areas: Area[]
   tables: Table[]
+  reservations: Reservation[]
   scanOrders: ScanOrder[]
   /** Every order of every store (see server/orderRecords.ts). */
   orders: OrderRecord[]
@@ -88,8 +97,15 @@ export interface State {
   newOrders: QueuedOrder[]
   version: VersionRecord
   uploads: Map<string, Upload>
+  /** Coupons and tickets to verify, the queue, the call screens. */
+  tools: ToolsState
   rules: { force: ForceRule[]; drop: Rule[]; delay: DelayRule[] }
   log: LogEntry[]
+}
+
+function seededSession({ open_id, table_id, minutes, ...party }: SeedParty): OrderingSession {
+  const seatedAt = Date.now() - minutes * 60_000
+  return { open_id, storeId: 100, tableId: table_id, open: true, openedAt: seatedAt, party: { ...party, seatedAt } }
 }
 
 export function createState(): State {
@@ -101,13 +117,15 @@ export function createState(): State {
     catalog: seedCatalog(),
     areas: seedAreas(),
     tables: seedTables(),
+    reservations: seedReservations(),
     scanOrders: seedScanOrders(),
     orders: [...seedOrders(), ...seedOrderHistory()],
-    sessions: new Map(),
+    sessions: new Map(seedParties().map((p) => [p.open_id, seededSession(p)])),
     shifts: [],
     newOrders: [],
     version: seedVersion(),
     uploads: new Map(),
+    tools: seedToolsState(),
     rules: { force: [], drop: [], delay: [] },
     log: [],
   }

@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { sendText } from './envelope.ts'
 
 const contentTypes: Record<string, string> = {
@@ -27,6 +28,18 @@ const contentTypes: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 }
 
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest)|image\/svg)/
+// A file's gzipped bytes, made once: the built files do not change while served.
+const gzipped = new Map<string, { mtime: number; bytes: Buffer }>()
+
+function gzipOf(file: string, mtime: number, bytes: Buffer): Buffer {
+  const known = gzipped.get(file)
+  if (known && known.mtime === mtime) return known.bytes
+  const made = gzipSync(bytes)
+  gzipped.set(file, { mtime, bytes: made })
+  return made
+}
+
 export async function serveStatic(req: IncomingMessage, res: ServerResponse, path: string, root: string): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'method not allowed')
   let relative: string
@@ -40,14 +53,19 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, pat
   try {
     const info = await stat(file)
     if (!info.isFile()) return sendText(res, 404, 'not found')
-    const bytes = await readFile(file)
+    const plain = await readFile(file)
+    const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
+    const gzip = COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+    const bytes = gzip ? gzipOf(file, info.mtimeMs, plain) : plain
     const isIndex = relative === '/index.html'
     // Hashed bundles under /assets/ never change; everything else is checked each time.
     const cache = !isIndex && relative.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
     res.writeHead(200, {
-      'Content-Type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': type,
       'Content-Length': bytes.length,
       'Cache-Control': cache,
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     })
     res.end(req.method === 'HEAD' ? undefined : bytes)
   } catch {

@@ -1,7 +1,7 @@
 // Brand lookup, password login and the account's store list.
 import { randomBytes } from 'node:crypto'
 import { Code, fail, list, ok } from '../envelope.ts'
-import { accountOf, text, whole, type Route } from './types.ts'
+import { accountOf, pageOf, text, type Route } from './types.ts'
 
 const menus = [
   { id: 1, name: '收银点单', path: 'cashier' },
@@ -50,15 +50,14 @@ export const accountRoutes: Route[] = [
     auth: 'token',
     handler: (ctx) => {
       const account = accountOf(ctx)
-      const page = Math.max(1, whole(ctx.input, 'page') ?? 1)
-      const limit = Math.min(100, Math.max(1, whole(ctx.input, 'limit') ?? 20))
       const rows = account.storeIds.flatMap((id) => {
         const store = ctx.state.stores.get(id)
         if (!store) return []
         // The row key is the account-store link, not the store itself.
         return [{ id: 9000 + store.id, store_id: store.id, name: store.name, status: store.status, address: store.address }]
       })
-      return list(rows.slice((page - 1) * limit, page * limit), rows.length)
+      const shown = pageOf(ctx.input, rows)
+      return list(shown.rows, shown.total)
     },
   },
 ]

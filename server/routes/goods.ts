@@ -11,7 +11,7 @@ export const goodsRoutes: Route[] = [
     handler: ({ state, input }) => {
       const channel = whole(input, 'channel')
       if (channel !== undefined && ![1, 3, 4, 5, 6, 7].includes(channel)) return fail(Code.bad, '渠道错误')
-      return list(goodsCategories(state))
+      return list(goodsCategories(state, channel))
     },
   },
   {

@@ -1,29 +1,45 @@
 // The route table of the API.
 import { accountRoutes } from './account.ts'
 import { goodsRoutes } from './goods.ts'
+import { goodsCategoryRoutes } from './goodsCategories.ts'
+import { goodsManageRoutes } from './goodsManage.ts'
+import { goodsOptionReadRoutes } from './goodsOptions.ts'
+import { kdsRoutes } from './kds.ts'
 import { memberRoutes } from './member.ts'
 import { orderRoutes } from './order.ts'
 import { orderManageRoutes } from './orderManage.ts'
+import { queueRoutes } from './queue.ts'
 import { refundRoutes } from './refund.ts'
 import { remarkRoutes } from './remark.ts'
+import { reserveRoutes } from './reserve.ts'
 import { storeRoutes } from './store.ts'
 import { tableRoutes } from './table.ts'
+import { tableOpsRoutes } from './tableOps.ts'
 import { totalRoutes } from './total.ts'
 import type { Route } from './types.ts'
 import { uploadRoutes } from './upload.ts'
+import { verifyRoutes } from './verify.ts'
 import { versionRoutes } from './version.ts'
 
 export const routes: Route[] = [
   ...accountRoutes,
   ...storeRoutes,
   ...goodsRoutes,
+  ...goodsCategoryRoutes,
+  ...goodsManageRoutes,
+  ...goodsOptionReadRoutes,
   ...remarkRoutes,
   ...memberRoutes,
   ...tableRoutes,
+  ...tableOpsRoutes,
+  ...reserveRoutes,
   ...uploadRoutes,
   ...orderRoutes,
   ...orderManageRoutes,
   ...refundRoutes,
   ...versionRoutes,
   ...totalRoutes,
+  ...verifyRoutes,
+  ...queueRoutes,
+  ...kdsRoutes,
 ]

@@ -52,3 +52,10 @@ export function storeOf(ctx: Ctx): Store {
   if (!ctx.store) throw new Error('route needs a store')
   return ctx.store
 }
+
+/** The rows of the asked page (`page` from 1, `limit` up to 100) with the total of all rows. */
+export function pageOf<Row>(input: Fields, rows: Row[], defaultLimit = 20): { rows: Row[]; total: number } {
+  const page = Math.max(1, whole(input, 'page') ?? 1)
+  const limit = Math.min(100, Math.max(1, whole(input, 'limit') ?? defaultLimit))
+  return { rows: rows.slice((page - 1) * limit, page * limit), total: rows.length }
+}

@@ -64,6 +64,15 @@ describe('dining-ended answer in table service', () => {
     expect(modal).toHaveBeenCalledOnce()
     expect(openPages()).toEqual([TABLE_AREA])
   })
+  it('goes back to the table area already open below instead of opening a second one', async () => {
+    session(5)
+    fake.nav.navigateTo(`/${TABLE_AREA}`)
+    fake.nav.navigateTo('/pages/subPack/cashier/cashier')
+    fake.nav.navigateTo('/pages/subPack/cashier/tablePreview')
+    await expect(diningEnded()).rejects.toBe('就餐已结束')
+    await flushPromises()
+    expect(openPages()).toEqual([TABLE_AREA])
+  })
 })
 
 describe('dining-ended answer at the counter', () => {

@@ -2,11 +2,11 @@
 // service the owner is told and sent back to the table area; at the counter
 // the next session is opened without a word.
 import { platform } from '@/platform'
-import { TABLE_ORDER_TYPE, useCartStore } from '@/store/cart'
+import { useCartStore } from '@/store/cart'
+import { TABLE_ORDER_TYPE } from '@/utils/orderTypes'
 import { oneAtATime } from '@/utils/oneAtATime'
 import { setDiningEndedHandler } from '@/utils/request'
-
-const TABLE_AREA = '/pages/subPack/cashier/tableArea'
+import { navigateOrBack } from '@/utils/utils'
 
 /** One handling at a time: a further 1025 while it is under way does nothing. */
 export const answerDiningEnded = oneAtATime(async () => {
@@ -23,7 +23,7 @@ export const answerDiningEnded = oneAtATime(async () => {
     confirmColor: '#02c789',
   })
   const clearing = cart.paySuccessClear()
-  platform.nav.navigateTo(TABLE_AREA)
+  navigateOrBack('pages/subPack/cashier/tableArea')
   await clearing
 })
 

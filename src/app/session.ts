@@ -7,9 +7,11 @@ import { useRemarkStore } from '@/store/remark'
 import { useUserStore } from '@/store/user'
 import { throttle } from '@/utils/rateLimit'
 import { sleep } from '@/utils/utils'
+import { switchTab } from '@/utils/navigate'
+import type { TabPath } from '@/routes'
 
-export const HOME_TAB = '/pages/home/home'
-export const WORKBENCH_TAB = '/pages/apply/apply'
+export const HOME_TAB: TabPath = 'pages/home/home'
+export const WORKBENCH_TAB: TabPath = 'pages/apply/apply'
 export const WRONG_HOST = '域名错误，请重新输入'
 
 /** An absolute http(s) origin with no user, path, query or fragment, else ''. */
@@ -50,7 +52,7 @@ async function runStoreChoice(row: StoreListItem): Promise<void> {
   void useGoodsStore().queryCashierAllGoodsList()
   useRemarkStore().queryAllRemark()
   await shiftStartApi({})
-  platform.nav.switchTab(HOME_TAB)
+  switchTab(HOME_TAB)
 }
 
 /** Makes the row the current store; repeated taps within 400 ms do nothing. */

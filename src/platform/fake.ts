@@ -284,6 +284,10 @@ export function createFakePlatform(pages: PageTable) {
     showWaiting: (title: string) => void runtimeCalls.push({ name: 'showWaiting', args: [title] }),
     closeWaiting: () => void runtimeCalls.push({ name: 'closeWaiting', args: [] }),
   }
+  const haptics = {
+    ticks: 0,
+    tick: () => void haptics.ticks++,
+  }
   const platform = {
     storage: createFakeStorage(),
     http: createFakeHttp(),
@@ -324,9 +328,19 @@ export function createFakePlatform(pages: PageTable) {
       call: record(phoneCalls, 'call'),
       openLocation: record(phoneCalls, 'openLocation'),
       saveImageToAlbum: record(phoneCalls, 'saveImageToAlbum'),
-      chooseImage: async () => 'blob:fake-image',
+      pictures: [] as (string | undefined)[],
+      /** The next image choice gives this picture's address, or a dismissal (undefined). */
+      nextPicture(path: string | undefined) {
+        platform.phone.pictures.push(path)
+      },
+      /** With no picture queued the owner dismisses the chooser. */
+      chooseImage: async () => {
+        phoneCalls.push({ name: 'chooseImage', args: [] })
+        return platform.phone.pictures.shift()
+      },
       previewImages: (...args: unknown[]) => void phoneCalls.push({ name: 'previewImages', args }),
     },
+    haptics,
   }
   const checked: Platform = platform
   return checked as typeof platform

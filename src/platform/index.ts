@@ -7,6 +7,7 @@ import type {
   CredentialStorage,
   Downloads,
   EventBus,
+  Haptics,
   HardwareKeys,
   Http,
   KeepAlive,
@@ -36,6 +37,7 @@ export interface Platform {
   downloads: Downloads
   runtime: AppRuntime
   phone: PhoneServices
+  haptics: Haptics
 }
 
 export const platform = {} as Platform

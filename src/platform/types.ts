@@ -212,6 +212,12 @@ export interface PhoneServices {
   call(phone: string): Promise<void>
   openLocation(place: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
   saveImageToAlbum(filePath: string): Promise<void>
-  chooseImage(): Promise<string>
+  /** One picture, scaled down; its local address, or undefined when the owner dismissed the chooser. */
+  chooseImage(): Promise<string | undefined>
   previewImages(urls: string[], current?: number): void
+}
+
+/** A short vibration that answers a key press. */
+export interface Haptics {
+  tick(): void
 }

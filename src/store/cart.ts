@@ -38,6 +38,10 @@ export const useCartStore = defineStore('cart', () => {
     is_first.value = value
   }
 
+  function setPageStatus(value: number): void {
+    pageStatus.value = value
+  }
+
   function setReserveOrderId(value: string | number): void {
     reserve_order_id.value = value
   }
@@ -79,6 +83,7 @@ export const useCartStore = defineStore('cart', () => {
     setOrderType,
     setCartType,
     setIsFirst,
+    setPageStatus,
     setReserveOrderId,
     orderOpen,
     paySuccessClear,

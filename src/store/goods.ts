@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { goodsAllApi, type CashierGoods, type GoodsCategory } from '@/api/goods'
 import { platform } from '@/platform'
+import { COUNTER_ORDER_TYPE, TABLE_ORDER_TYPE } from '@/utils/orderTypes'
 import { persisted } from './persisted'
 import { useTableStore } from './table'
 
@@ -42,14 +43,14 @@ export const useGoodsStore = defineStore('goods', () => {
 
   function queryCashierAllGoodsList(): Promise<void> {
     return loadWithIndicator(async () => {
-      const answer = await goodsAllApi({ channel: 4, table_id: '' })
+      const answer = await goodsAllApi({ channel: COUNTER_ORDER_TYPE, table_id: '' })
       setAllGoodsList(answer.data)
     })
   }
 
   function queryTableAllGoodsList(): Promise<void> {
     return loadWithIndicator(async () => {
-      const answer = await goodsAllApi({ channel: 5, table_id: useTableStore().getTableId })
+      const answer = await goodsAllApi({ channel: TABLE_ORDER_TYPE, table_id: useTableStore().getTableId })
       tableGoodsList.value = withAllGoodsCategory(answer.data ?? [])
     })
   }

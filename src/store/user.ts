@@ -3,6 +3,7 @@ import { computed } from 'vue'
 import { loginPwdApi, type LoginAnswer } from '@/api/login'
 import { platform } from '@/platform'
 import { LOGIN_PAGE, type ResponseEnvelope } from '@/utils/request'
+import { reLaunch } from '@/utils/navigate'
 import { persisted } from './persisted'
 
 export interface UserInfo {
@@ -59,7 +60,7 @@ export const useUserStore = defineStore('user', () => {
     appId.value = ''
     is_boss.value = false
     token.value = ''
-    platform.nav.reLaunch(LOGIN_PAGE)
+    reLaunch(LOGIN_PAGE)
     setTimeout(() => platform.system.reloadView(), 500)
   }
 

@@ -3,8 +3,10 @@
 import type { UpdateInfo } from '@/api/app'
 import { platform } from '@/platform'
 import { log } from './log'
+import { navigateTo } from './navigate'
+import type { PagePath } from '@/routes'
 
-export const UPDATE_PAGE = '/pages/app-update'
+export const UPDATE_PAGE: PagePath = 'pages/app-update'
 export const IGNORE_KEY = 'update_ignore'
 const MAX_VERSION_PARTS = 4
 
@@ -77,6 +79,6 @@ export function checkUpdate(record: UpdateInfo | undefined): Promise<{ msg: stri
     return Promise.resolve({ msg: '' })
   }
 
-  platform.nav.navigateTo(`${UPDATE_PAGE}?updata_info=${encodeURIComponent(JSON.stringify(info))}`)
+  navigateTo(UPDATE_PAGE, { updata_info: JSON.stringify(info) })
   return new Promise(() => undefined)
 }

@@ -9,6 +9,8 @@ import { Code, RESOLVED_CODES } from './codes'
 import { markReported } from './ignoreReported'
 import { absoluteUrlPattern } from './patterns'
 import { storedText } from './stored'
+import { reLaunch } from './navigate'
+import type { PagePath } from '@/routes'
 
 export interface ResponseEnvelope<T = unknown> {
   code: number
@@ -26,7 +28,7 @@ export interface RequestDescription {
 }
 
 export const SESSION_MAX_AGE = 604_800_000
-export const LOGIN_PAGE = '/pages/index/index'
+export const LOGIN_PAGE: PagePath = 'pages/index/index'
 const SESSION_KEYS = ['storeTime', 'storeId', 'phone', 'token'] as const
 
 let currentHost = ''
@@ -84,7 +86,7 @@ function keepCookie(header: Record<string, string>): void {
 function endLogin(): void {
   platform.ui.toast({ title: '未登录!', icon: 'error' })
   removeSession()
-  platform.nav.reLaunch(LOGIN_PAGE)
+  reLaunch(LOGIN_PAGE)
 }
 
 function isEnvelope(body: unknown): body is ResponseEnvelope {

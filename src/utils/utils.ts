@@ -1,6 +1,6 @@
 // Small helpers shared by several parts of the app.
 import { platform } from '@/platform'
-import { pageUrl } from './navigate'
+import { navigateBack, navigateTo } from './navigate'
 import type { PagePath } from '@/routes'
 import { log, logError } from './log'
 
@@ -14,11 +14,11 @@ export function navigateOrBack(path: PagePath): void {
   const open = platform.nav.currentPages().map((page) => page.route)
   const at = open.indexOf(path)
   if (at < 0) {
-    platform.nav.navigateTo(pageUrl(path))
+    navigateTo(path)
     return
   }
   const delta = open.length - 1 - at
-  if (delta > 0) platform.nav.navigateBack(delta)
+  if (delta > 0) navigateBack(delta)
 }
 
 export function sleep(ms: number): Promise<void> {

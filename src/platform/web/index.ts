@@ -6,7 +6,9 @@ import { createWebCredentials } from './credentials'
 import { createWebAudio } from './audio'
 import { pendingPhone } from './deferred'
 import { createWebDownloads } from './downloads'
+import { createWebHaptics } from './haptics'
 import { createWebHttp } from './http'
+import { chooseWebImage } from './images'
 import { createWebKeepAlive } from './keepAlive'
 import { createWebKeys } from './keys'
 import { createConsoleLogger } from './logger'
@@ -35,6 +37,7 @@ export function createWebPlatform(pages: PageTable): Platform {
     keepAlive: createWebKeepAlive(),
     downloads: createWebDownloads(appConfig.networkTimeout),
     runtime: createWebRuntime(),
-    phone: pendingPhone,
+    phone: { ...pendingPhone, chooseImage: chooseWebImage },
+    haptics: createWebHaptics(),
   }
 }

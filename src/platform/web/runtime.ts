@@ -2,11 +2,11 @@
 // reload, open web addresses and show native-style notices, but it cannot
 // install a package: install always fails, so the page shows its install
 // failure.
-import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { appConfig } from '@/config'
 import type { AppRuntime, InstallFailure } from '../types'
+import { loadDialogs } from './dialogs'
 
 const ZIP_START = [0x50, 0x4b, 0x03, 0x04]
 const ZIP_END = [0x50, 0x4b, 0x05, 0x06]
@@ -66,6 +66,7 @@ export function createWebRuntime(): AppRuntime {
       showToast({ message, duration: 2000 })
     },
     async alert(message) {
+      const { showDialog } = await loadDialogs()
       await showDialog({ message, confirmButtonText: '确定' })
     },
     showWaiting(title) {

@@ -1,12 +1,13 @@
-import { closeToast, showConfirmDialog, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { Ui } from '../types'
+import { loadDialogs, loadDialogsSoon } from './dialogs'
 
 export function createWebUi(): Ui {
   // The loading indicator gives way to the next toast; hiding it must not
   // close that toast.
   let loadingShown = false
+  loadDialogsSoon()
   return {
     toast({ title, icon = 'success', duration = 1500 }) {
       loadingShown = false
@@ -17,6 +18,7 @@ export function createWebUi(): Ui {
       else showSuccessToast(options)
     },
     async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
+      const { showConfirmDialog, showDialog } = await loadDialogs()
       const open = showCancel ? showConfirmDialog : showDialog
       try {
         await open({

@@ -1,0 +1,46 @@
+// The page the address opens is a lazy chunk that the main script asks for only
+// once it has run. For the pages an app start lands on (the login page and the
+// tabs), the HTML asks for that page's files at once, beside the main script.
+import type { Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rolldown'
+
+interface FirstPage {
+  path: string
+  entry?: true
+  tabIndex?: number
+}
+
+function filesOf(bundle: OutputBundle, chunk: OutputChunk, seen = new Set<string>()): string[] {
+  if (seen.has(chunk.fileName) || chunk.isEntry) return []
+  seen.add(chunk.fileName)
+  const css = [...(chunk.viteMetadata?.importedCss ?? [])]
+  const deps = chunk.imports.flatMap((name) => {
+    const dep = bundle[name]
+    return dep?.type === 'chunk' ? filesOf(bundle, dep, seen) : []
+  })
+  return [chunk.fileName, ...css, ...deps]
+}
+
+export function preloadFirstPage(pages: readonly FirstPage[]): Plugin {
+  return {
+    name: 'preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
+        const files: Record<string, string[]> = {}
+        for (const page of pages.filter((p) => p.entry || p.tabIndex !== undefined)) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${page.path}.vue`))
+          if (!chunk) continue
+          const list = [...new Set(filesOf(bundle, chunk))]
+          files[page.path] = list
+          if (page.entry) files[''] = list
+        }
+        const script = `(function(){var f=${JSON.stringify(files)};var m=/^#\\/([^?]*)/.exec(location.hash);var l=f[m?m[1]:""];if(!l)return;l.forEach(function(n){var e=document.createElement("link");var css=/\\.css$/.test(n);e.rel=css?"preload":"modulepreload";if(css)e.as="style";e.crossOrigin="";e.href="./"+n;document.head.appendChild(e)})})()`
+        return html.replace('</title>', `</title>\n    <script>${script}</script>`)
+      },
+    },
+  }
+}

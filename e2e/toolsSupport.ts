@@ -1,0 +1,25 @@
+// Steps shared by the store tools' browser tests.
+import type { Page } from '@playwright/test'
+import { loginToHome, visiblePage, type LoggedRequest } from './support'
+
+/** Logs in and opens the workbench, and a tile of it when named. */
+export async function openTile(page: Page, name?: string) {
+  await loginToHome(page)
+  await visiblePage(page).locator('.tab-bar-entry', { hasText: '工作台' }).tap()
+  if (name) await tile(page, name).tap()
+}
+
+export const tile = (page: Page, name: string) => visiblePage(page).locator('.apply-tile').filter({ hasText: new RegExp(`^${name}$`) })
+
+/** The next scans read these texts; `null` cancels one. */
+export async function feedScans(page: Page, ...codes: (string | null)[]) {
+  await page.evaluate((list) => {
+    ;(window as unknown as { __scanFake: unknown[] }).__scanFake = list.map((code) => code ?? { cancel: true })
+  }, codes)
+}
+
+export const audioLog = (page: Page) => page.evaluate(() => (window as unknown as { __audioLog?: string[] }).__audioLog ?? [])
+
+export function calls(log: LoggedRequest[], path: string): LoggedRequest[] {
+  return log.filter((entry) => entry.path === path)
+}

@@ -1,0 +1,70 @@
+// The goods library's endpoints: goods and package goods, their lists and
+// switches, categories, tags and print stalls.
+import { get, post } from '@/utils/request'
+
+export type Id = number | string
+
+/** A goods or package row of the library's lists. */
+export interface ManageGoodsRow {
+  id: Id
+  name: string
+  cover?: string
+  price: number | string
+  /** 1 listed, 2 unlisted. */
+  status?: number
+  /** 1 the stock is limited, 2 not. */
+  is_limit?: number
+  /** 1 sold out, 2 in stock. */
+  stock_status?: number
+  /** 1 on sale, 2 the sale is stopped. */
+  goods_status?: number
+  stock_num?: number | string
+  [field: string]: unknown
+}
+
+export interface CategoryEntry {
+  id: Id
+  name: string
+  [field: string]: unknown
+}
+
+export interface CategoryForm {
+  id?: Id
+  name: string
+  sort_num?: number | string
+  channel: number[]
+  is_required: number
+  status: number
+  goods_id?: Id[]
+  [field: string]: unknown
+}
+
+export interface PrintStall {
+  id: Id
+  name: string
+  enable_tag?: string
+  printer_type?: string
+}
+
+const M = '/api/cashier/manage/goods'
+
+export const manageGoodsListApi = get<ManageGoodsRow[]>(`${M}/list`)
+export const manageGoodsLimitListApi = get<ManageGoodsRow[]>(`${M}/limit/list`)
+export const manageGoodsPackageListApi = get<ManageGoodsRow[]>(`${M}/package/list`)
+export const manageGoodsDelApi = post(`${M}/del`)
+export const manageGoodsPackageDelApi = post(`${M}/package/del`)
+export const manageGoodsSetterApi = post(`${M}/setter`)
+export const manageGoodsPackageSetterApi = post(`${M}/package/setter`)
+export const manageGoodsLimitChangeStatusApi = get(`${M}/limit/change-status`)
+export const manageGoodsLimitChangeStockApi = get(`${M}/limit/change-stock`)
+
+export const manageGoodsCategoryAllApi = get<CategoryEntry[]>(`${M}/category/all`)
+export const manageGoodsCategoryInfoApi = get<CategoryForm>(`${M}/category/info`)
+export const manageGoodsCategoryAddApi = post(`${M}/category/add`)
+export const manageGoodsCategoryEditApi = post(`${M}/category/edit`)
+export const manageGoodsCategoryDelApi = post(`${M}/category/del`)
+export const manageGoodsTagAllApi = get<CategoryEntry[]>(`${M}/tag/all`)
+
+export const cartPrintStallAllApi = post<PrintStall[]>('/api/v2/cashier/cart/print-stall-all')
+export const manageGoodsBindStallIdsApi = post<Id[]>('/api/v2/cashier/manage/goods/bind/stall/ids')
+export const manageGoodsBindStallApi = post('/api/v2/cashier/manage/goods/bind/stall')
