@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { dateText } from './dates.ts'
+import { totalRoutes } from './routes/total.ts'
 import type { OrderRecord } from './orderRecords.ts'
 import { seedOrders } from './orderSeed.ts'
 import { createState } from './state.ts'
@@ -121,5 +122,37 @@ describe('the loop ratio', () => {
 
   it('the previous range has the same number of days and ends the day before', () => {
     expect(previousRange(range(-2, 0))).toMatchObject(range(-5, -3))
+  })
+})
+
+describe('the report endpoints', () => {
+  const answer = (path: string, input: Record<string, unknown>, storeId = 100) => {
+    const route = totalRoutes.find((r) => r.path === `/api/v2/cashier/total/${path}`)
+    if (!route) throw new Error(`no route ${path}`)
+    return route.handler({ state, input, origin: '', store: state.stores.get(storeId) })
+  }
+
+  it.each([
+    ['goods/total/type', { total_type: 2 }, '统计类型错误'],
+    ['goods/total/type', {}, '统计类型错误'],
+    ['order/hour/total/field', { total_field: 'order_refund_num' }, '统计字段错误'],
+    ['order/hour/total/field', {}, '统计字段错误'],
+  ])('%s refuses %j with a message', (path, extra, msg) => {
+    expect(answer(path, { ...range(0, 0), ...extra })).toMatchObject({ code: 400, msg })
+  })
+
+  it.each([
+    ['goods/total/type', { total_type: 1 }],
+    ['goods/total/type', { total_type: '4' }],
+    ['order/hour/total/field', { total_field: 'order_goods_num' }],
+  ])('%s answers rows for %j', (path, extra) => {
+    const { code, data } = answer(path, { ...range(-30, 0), ...extra })
+    expect(code).toBe(200)
+    expect((data as unknown[]).length).toBeGreaterThan(0)
+  })
+
+  it('answers each store with its own orders', () => {
+    const month = { ...range(-30, -1) }
+    expect(answer('account/total', month, 100).data).not.toEqual(answer('account/total', month, 101).data)
   })
 })
