@@ -17,6 +17,7 @@ import { remarkRoutes } from './remark.ts'
 import { settingsRoutes } from './settings.ts'
 import { reserveRoutes } from './reserve.ts'
 import { storeRoutes } from './store.ts'
+import { storeSettingsRoutes } from './storeSettings.ts'
 import { tableRoutes } from './table.ts'
 import { tillRoutes } from './till.ts'
 import { tableOpsRoutes } from './tableOps.ts'
@@ -50,4 +51,5 @@ export const routes: Route[] = [
   ...queueRoutes,
   ...kdsRoutes,
   ...settingsRoutes,
+  ...storeSettingsRoutes,
 ]

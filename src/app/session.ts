@@ -2,7 +2,9 @@
 import { commonAuthHostApi } from '@/api/login'
 import { shiftStartApi, type StoreListItem } from '@/api/store'
 import { platform } from '@/platform'
+import { useCartStore } from '@/store/cart'
 import { useGoodsStore } from '@/store/goods'
+import { useMemberStore } from '@/store/member'
 import { useRemarkStore } from '@/store/remark'
 import { useUserStore } from '@/store/user'
 import { throttle } from '@/utils/rateLimit'
@@ -11,6 +13,8 @@ import { switchTab } from '@/utils/navigate'
 import type { TabPath } from '@/routes'
 import { ignoreReported } from '@/utils/ignoreReported'
 
+/** The name the login password is remembered under in the protected storage. */
+export const REMEMBERED_PASSWORD = 're-password'
 export const HOME_TAB: TabPath = 'pages/home/home'
 export const WORKBENCH_TAB: TabPath = 'pages/apply/apply'
 export const WRONG_HOST = '域名错误，请重新输入'
@@ -48,6 +52,11 @@ export async function resolveBrandHost(code: string): Promise<void> {
 
 async function runStoreChoice(row: StoreListItem): Promise<void> {
   const user = useUserStore()
+  // the till's ordering session and its member belong to the store left
+  if (String(user.getStoreId ?? '') !== String(row.store_id)) {
+    useCartStore().setOpenId('')
+    useMemberStore().memberLogout()
+  }
   user.setStoreId(row.store_id)
   user.setStoreName(row.name)
   void useGoodsStore().queryCashierAllGoodsList()
