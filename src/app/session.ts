@@ -2,9 +2,7 @@
 import { commonAuthHostApi } from '@/api/login'
 import { shiftStartApi, type StoreListItem } from '@/api/store'
 import { platform } from '@/platform'
-import { useCartStore } from '@/store/cart'
 import { useGoodsStore } from '@/store/goods'
-import { useMemberStore } from '@/store/member'
 import { useRemarkStore } from '@/store/remark'
 import { useUserStore } from '@/store/user'
 import { throttle } from '@/utils/rateLimit'
@@ -52,11 +50,6 @@ export async function resolveBrandHost(code: string): Promise<void> {
 
 async function runStoreChoice(row: StoreListItem): Promise<void> {
   const user = useUserStore()
-  // the till's ordering session and its member belong to the store left
-  if (String(user.getStoreId ?? '') !== String(row.store_id)) {
-    useCartStore().setOpenId('')
-    useMemberStore().memberLogout()
-  }
   user.setStoreId(row.store_id)
   user.setStoreName(row.name)
   void useGoodsStore().queryCashierAllGoodsList()
