@@ -3,6 +3,7 @@ import { accountRoutes } from './account.ts'
 import { couponRoutes } from './coupon.ts'
 import { customerRoutes } from './customer.ts'
 import { facePayRoutes } from './facePay.ts'
+import { codeRoutes } from './codes.ts'
 import { goodsRoutes } from './goods.ts'
 import { goodsCategoryRoutes } from './goodsCategories.ts'
 import { goodsManageRoutes } from './goodsManage.ts'
@@ -54,4 +55,5 @@ export const routes: Route[] = [
   ...kdsRoutes,
   ...settingsRoutes,
   ...storeSettingsRoutes,
+  ...codeRoutes,
 ]
