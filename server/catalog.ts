@@ -192,7 +192,7 @@ const moreNames = [
 /** A goods for every filter and mark: unlisted, sold out, stock limited, sale stopped, uncategorised. */
 function fillerGoods(name: string, index: number): Goods {
   const id = 109 + index
-  const category = [5, 3, 2, 4][index % 4]
+  const category = [5, 2, 4, 5][index % 4]
   const extra: Record<string, unknown> = {}
   if (index % 7 === 3) extra.status = 2
   if (index % 9 === 4) Object.assign(extra, { is_limit: 1, stock_status: 1, stock_num: 0 })
