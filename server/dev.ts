@@ -1,11 +1,12 @@
 // Development controls under /__dev/: scripted answers, dropped and delayed
-// calls, the request log, new orders, ended sessions, the version record and
-// a reset to the demo data. JSON in, JSON out.
+// calls, the request log, new orders, ended sessions, the version record, a
+// generated goods catalogue and a reset to the demo data. JSON in, JSON out.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { parseJsonObject, readBody, type Fields } from './body.ts'
 import { sendJson } from './envelope.ts'
 import { addOrder } from './orderRecords.ts'
 import { incomingOrder } from './orderSeed.ts'
+import { generatedCatalog } from './catalog.ts'
 import { seedVersion } from './seed.ts'
 import type { QueuedOrder, State } from './state.ts'
 
@@ -100,6 +101,14 @@ const controls: Record<string, Control> = {
       }
     }
     return { ok: true, ended }
+  },
+  'POST /__dev/catalog': (body, host) => {
+    const count = body.goods
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 20_000) {
+      throw new DevError('goods must be a whole number from 1 to 20000')
+    }
+    host.state().catalog = generatedCatalog(count)
+    return { ok: true, goods: count, categories: host.state().catalog.categories.length }
   },
   'POST /__dev/version': (body, host) => {
     if (body.version !== undefined && typeof body.version !== 'string') throw new DevError('version must be text')

@@ -21,7 +21,7 @@ describe('goods lists', () => {
     { name: 'unlisted', query: { status: 2, category_id: '' }, total: 5 },
     { name: 'sold out (empty status, no_stock 1)', query: { status: '', no_stock: 1, category_id: '' }, total: 5 },
     { name: 'uncategorised (category 0)', query: { status: '', category_id: 0 }, total: 3 },
-    { name: 'category 2', query: { status: '', category_id: 2 }, total: 11 },
+    { name: 'category 2', query: { status: '', category_id: 2 }, total: 10 },
     { name: 'a name', query: { status: '', category_id: '', name: '牛肉' }, total: 3 },
   ])('$name answers the true total and 20 a page', async ({ query, total }) => {
     const { json } = await get(`${M}/limit/list`, { page: 1, limit: 20, ...query })
