@@ -84,8 +84,11 @@ test.describe('the queue', () => {
 
     await visiblePage(page).getByRole('button', { name: '排队记录' }).tap()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/moreTools/takeNumRecord')
-    await page.clock.runFor(10_000)
-    await expect.poll(async () => calls(await dev.log(), WAITING).length).toBe(3)
+    // one step at a time: a refresh does not start while the one before waits for its answer
+    for (const count of [2, 3]) {
+      await page.clock.runFor(5_000)
+      await expect.poll(async () => calls(await dev.log(), WAITING).length).toBe(count)
+    }
     await page.goBack()
     await page.goBack()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/apply/apply')

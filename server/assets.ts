@@ -26,6 +26,8 @@ function demoPicture(name: string): Buffer | undefined {
   if (name === 'avatar.svg') return tile('人', '#9c9c9c')
   const goods = /^goods-(\d+)\.svg$/.exec(name)
   if (goods) return tile('菜', palette[Number(goods[1]) % palette.length])
+  const card = /^card-(\d+)\.svg$/.exec(name)
+  if (card) return tile('卡', palette[Number(card[1]) % palette.length])
   return undefined
 }
 

@@ -1,4 +1,5 @@
 // The demo data every run starts from (and every reset returns to).
+import { customerFields, tillMemberDetails } from './customerSeed.ts'
 
 export const demoPassword = '123456'
 
@@ -42,6 +43,22 @@ export interface Member {
   name?: string
   birth?: string
   create_time: string
+  /** The member card: 1 a level card, 2 a fixed card; `level` is the card's level number within its kind. */
+  card_type: number
+  card_id: number
+  /** The two parts of `balance`: topped up and given. */
+  principal_amount: string
+  present_amount: string
+  remark: string
+  entity_card_no?: string
+  user_tags: string
+  favorite_goods: string
+  order_count: number
+  total_order_amount: string
+  /** Orders of the last month, which sort customers into the old and potential segments. */
+  month_order_count: number
+  /** Top-ups so far; one or more makes a stored-value customer. */
+  charge_count: number
 }
 
 export interface Area {
@@ -142,6 +159,17 @@ export function member(id: number, fields: Partial<Member> & Pick<Member, 'phone
     coupon_num: 0,
     benefit_card_num: 0,
     create_time: '2026-12-01 10:00:00',
+    card_type: 1,
+    card_id: 5000 + id,
+    principal_amount: fields.balance ?? '0.00',
+    present_amount: '0.00',
+    remark: '',
+    user_tags: '',
+    favorite_goods: '',
+    order_count: 0,
+    total_order_amount: '0.00',
+    month_order_count: 0,
+    charge_count: 0,
     ...fields,
   }
 }
@@ -152,7 +180,8 @@ export function seedMembers(): Member[] {
     member(2, { phone: '13900000009', nickname: '周一', level: 2, balance: '50.00', integral: 80, coupon_num: 1 }),
     member(3, { phone: '13900000009', nickname: '周二', level: 1, balance: '0.00', integral: 0 }),
     member(4, { phone: '13900000002', nickname: '吴大户', level: 3, balance: '12345.60', integral: 23456, coupon_num: 12 }),
-  ]
+    ...customerFields(5).map((fields, i) => member(5 + i, fields)),
+  ].map((m) => ({ ...m, ...tillMemberDetails[m.id] }))
 }
 
 export function seedAreas(): Area[] {

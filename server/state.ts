@@ -1,6 +1,10 @@
 // Everything the server remembers, in one plain object built from the seed.
 // A reset simply builds a new one.
 import { seedCatalog, type Catalog } from './catalog.ts'
+import { seedCoupons, type Coupon, type HeldCoupon } from './couponRecords.ts'
+import { seedBalanceLogs } from './customerSeed.ts'
+import type { BalanceLogRow } from './customers.ts'
+import { seedMemberCards, type MemberCard } from './memberCards.ts'
 import type { OrderRecord } from './orderRecords.ts'
 import { seedOrders } from './orderSeed.ts'
 import {
@@ -83,6 +87,12 @@ export interface State {
   /** token → phone of the account it was issued to */
   tokens: Map<string, string>
   members: Member[]
+  /** The member cards of both kinds, which members and forms name by kind and level. */
+  memberCards: MemberCard[]
+  balanceLogs: BalanceLogRow[]
+  coupons: Coupon[]
+  /** Coupons the customers hold. */
+  heldCoupons: HeldCoupon[]
   /** The goods records and their categories. */
   catalog: Catalog
   areas: Area[]
@@ -113,6 +123,10 @@ export function createState(): State {
     stores: new Map(seedStores().map((s) => [s.id, s])),
     tokens: new Map(),
     members: seedMembers(),
+    memberCards: seedMemberCards(),
+    balanceLogs: seedBalanceLogs(),
+    coupons: seedCoupons(),
+    heldCoupons: [],
     catalog: seedCatalog(),
     areas: seedAreas(),
     tables: seedTables(),

@@ -1,5 +1,7 @@
 // The route table of the API.
 import { accountRoutes } from './account.ts'
+import { couponRoutes } from './coupon.ts'
+import { customerRoutes } from './customer.ts'
 import { goodsRoutes } from './goods.ts'
 import { goodsCategoryRoutes } from './goodsCategories.ts'
 import { goodsManageRoutes } from './goodsManage.ts'
@@ -29,6 +31,8 @@ export const routes: Route[] = [
   ...goodsOptionReadRoutes,
   ...remarkRoutes,
   ...memberRoutes,
+  ...customerRoutes,
+  ...couponRoutes,
   ...tableRoutes,
   ...tableOpsRoutes,
   ...reserveRoutes,

@@ -1,11 +1,34 @@
-// Member look-up at the till (by phone or card number) and member registration.
+// Member look-up at the till (by phone or card number), member registration
+// (the till's popup and the registration page) and the card levels it offers.
+import { registerMember, type Registration } from '../customers.ts'
+import type { Fields } from '../body.ts'
 import { Code, fail, list, ok } from '../envelope.ts'
-import { levels, member, type Member } from '../seed.ts'
+import type { Member } from '../seed.ts'
 import { text, whole, type Route } from './types.ts'
 
 export function memberInfo(m: Member) {
   const { name: _name, birth: _birth, create_time: _created, ...info } = m
   return info
+}
+
+function registration(input: Fields): Registration {
+  const level = text(input, 'level_id') === '' ? undefined : (whole(input, 'level_id') ?? Number.NaN)
+  return {
+    name: text(input, 'name').trim(),
+    phone: text(input, 'phone').trim(),
+    nickname: text(input, 'nickname').trim(),
+    birth: text(input, 'birth'),
+    entity_card_no: text(input, 'entity_card_no').trim(),
+    balance: text(input, 'balance').trim(),
+    integral: text(input, 'integral').trim(),
+    type: whole(input, 'type') ?? 1,
+    level,
+  }
+}
+
+const register: Route['handler'] = ({ state, input }) => {
+  const created = registerMember(state, registration(input))
+  return typeof created === 'string' ? fail(Code.bad, created) : ok(memberInfo(created), '添加成功')
 }
 
 export const memberRoutes: Route[] = [
@@ -20,33 +43,16 @@ export const memberRoutes: Route[] = [
       return list(hits.map(memberInfo))
     },
   },
+  { method: 'POST', path: '/api/cashier/manage/member/add', auth: 'store', handler: register },
+  { method: 'POST', path: '/api/v2/cashier/member/register', auth: 'store', handler: register },
   {
-    method: 'POST',
-    path: '/api/cashier/manage/member/add',
+    method: 'GET',
+    path: '/api/cashier/manage/member/level/list',
     auth: 'store',
     handler: ({ state, input }) => {
-      const phone = text(input, 'phone').trim()
-      if (!phone) return fail(Code.bad, '请输入手机号')
-      if (!/^1\d{10}$/.test(phone)) return fail(Code.bad, '手机号格式错误')
-      if (state.members.some((m) => m.phone === phone)) return fail(Code.bad, '该手机号已是会员')
-      const id = Math.max(0, ...state.members.map((m) => m.id)) + 1
-      const levelId = whole(input, 'level_id')
-      const level = levelId !== undefined && levels[levelId] ? levelId : 1
-      const cardNo = text(input, 'entity_card_no').trim()
-      const balance = Number(text(input, 'balance') || 0)
-      const created = member(id, {
-        phone,
-        nickname: text(input, 'nickname').trim() || text(input, 'name').trim() || `会员${phone.slice(-4)}`,
-        name: text(input, 'name').trim(),
-        birth: text(input, 'birth'),
-        level,
-        balance: (Number.isFinite(balance) ? balance : 0).toFixed(2),
-        integral: Math.max(0, whole(input, 'integral') ?? 0),
-        create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
-        ...(cardNo ? { card_no: cardNo } : {}),
-      })
-      state.members.push(created)
-      return ok(memberInfo(created), '添加成功')
+      const type = whole(input, 'type') ?? 1
+      const cards = state.memberCards.filter((c) => c.type === type)
+      return list(cards.map((c) => ({ id: c.id, name: c.name, level: c.level, type: c.type })))
     },
   },
 ]

@@ -1,4 +1,7 @@
-import { post } from '@/utils/request'
+import type { MemberRow } from '@/components/ClientCard.vue'
+
+export type { MemberRow }
+import { get, post } from '@/utils/request'
 
 export interface MemberInfo {
   id?: number
@@ -18,3 +21,50 @@ export interface MemberInfo {
 
 export const memberLoginApi = post<MemberInfo[]>('/api/cashier/member/login')
 export const manageMemberAddApi = post('/api/cashier/manage/member/add')
+
+export interface SegmentCounts {
+  customer_count: number
+  old_count: number
+  returned_count: number
+  recharge_count: number
+}
+
+export interface MemberCard {
+  id?: number | string
+  integral?: number | string
+  balance?: number | string
+  principal_amount?: number | string
+  present_amount?: number | string
+  remark?: string
+}
+
+export interface MemberDetail {
+  user_info: { avatar_url?: string; nickname?: string; phone?: string; create_time?: string }
+  level_info: { name?: string }
+  user_card: MemberCard
+  user_data: { order_count?: number | string; total_order_amount?: number | string; avg_order_amount?: number | string }
+  favorite_goods: string
+  user_tags: string
+}
+
+export interface BalanceLogRow {
+  id: number | string
+  type: number | string
+  balance: number | string
+  scene?: string
+  create_time?: string
+}
+
+export interface LevelEntry {
+  name: string
+  level: number | string
+}
+
+export const manageMemberIndexApi = get<SegmentCounts>('/api/cashier/manage/member/index')
+export const manageMemberListApi = post<MemberRow[]>('/api/cashier/manage/member/list')
+export const manageMemberInfoApi = get<MemberDetail>('/api/cashier/manage/member/info')
+export const manageMemberUpdateApi = post('/api/cashier/manage/member/update')
+export const manageMemberBalanceChangeApi = post('/api/v2/cashier/manage/member/balance/change')
+export const manageMemberBalanceLogApi = post<BalanceLogRow[]>('/api/v2/cashier/manage/member/balance/log')
+export const manageMemberLevelListApi = get<LevelEntry[]>('/api/cashier/manage/member/level/list')
+export const memberRegisterApi = post('/api/v2/cashier/member/register')

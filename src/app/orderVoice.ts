@@ -4,9 +4,10 @@ import { manageOrderNewOrderMsgApi } from '@/api/order'
 import { platform } from '@/platform'
 import type { BackgroundAudio } from '@/platform/types'
 import { log } from '@/utils/log'
-import { hasStored } from '@/utils/stored'
+import { hasLiveSession } from '@/utils/sessionKeys'
 import { throttle } from '@/utils/rateLimit'
 import { voiceQueueEvents } from './voiceEvents'
+import { ignoreReported } from '@/utils/ignoreReported'
 
 export const POLL_INTERVAL_MS = 20_000
 
@@ -24,13 +25,14 @@ export function createOrderVoice() {
 
   /** Asks for new orders; calls within 1000 ms of a run are dropped, whoever makes them. */
   const pollNewOrders = throttle(async () => {
-    if (!hasStored('token') || !hasStored('storeId')) return
+    if (!hasLiveSession()) return
     try {
       const answer = await manageOrderNewOrderMsgApi({})
       queue(answer.data?.take_self_order_message)
       queue(answer.data?.delivery_order_message)
-    } catch {
-      // the request layer has told the owner; the next poll runs as usual
+    } catch (error) {
+      // the next poll runs as usual
+      ignoreReported(error)
       return
     }
     startOrderVoice()

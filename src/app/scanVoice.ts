@@ -8,6 +8,7 @@ import { log } from '@/utils/log'
 import { scanCodePattern } from '@/utils/patterns'
 import type { ResponseEnvelope } from '@/utils/request'
 import { voiceQueueEvents } from './voiceEvents'
+import { ignoreReported } from '@/utils/ignoreReported'
 
 const SOURCE_OWNER_APP = 3
 
@@ -40,8 +41,9 @@ export function createScanVoice() {
     let answer
     try {
       answer = await ask()
-    } catch {
-      return // the request layer has shown the message
+    } catch (error) {
+      ignoreReported(error)
+      return
     }
     const voices = callVoices(answer)
     if (voices.length === 0) return

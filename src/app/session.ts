@@ -9,6 +9,7 @@ import { throttle } from '@/utils/rateLimit'
 import { sleep } from '@/utils/utils'
 import { switchTab } from '@/utils/navigate'
 import type { TabPath } from '@/routes'
+import { ignoreReported } from '@/utils/ignoreReported'
 
 export const HOME_TAB: TabPath = 'pages/home/home'
 export const WORKBENCH_TAB: TabPath = 'pages/apply/apply'
@@ -56,4 +57,4 @@ async function runStoreChoice(row: StoreListItem): Promise<void> {
 }
 
 /** Makes the row the current store; repeated taps within 400 ms do nothing. */
-export const chooseStore = throttle((row: StoreListItem) => runStoreChoice(row).catch(() => undefined), 400)
+export const chooseStore = throttle((row: StoreListItem) => runStoreChoice(row).catch(ignoreReported), 400)

@@ -3,6 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { onPageReachBottom } from '@/platform/page'
 import type { ResponseEnvelope } from '@/utils/request'
+import { ignoreReported } from '@/utils/ignoreReported'
 
 export type PageFetch<Row> = (query: Record<string, unknown>) => Promise<ResponseEnvelope<Row[]>>
 
@@ -37,13 +38,13 @@ export function pagedList<Row = Record<string, unknown>>(fetch: PageFetch<Row>, 
 
   async function searchHandle(): Promise<void> {
     page = 1
-    await getDataList().catch(() => undefined)
+    await getDataList().catch(ignoreReported)
   }
 
   function reachBottom(): void {
     if (loading.value || limit * page >= total.value) return
     page += 1
-    getDataList().catch(() => undefined)
+    getDataList().catch(ignoreReported)
   }
 
   function setParams(fields: Record<string, unknown>): void {

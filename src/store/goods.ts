@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { COUNTER_ORDER_TYPE, TABLE_ORDER_TYPE } from '@/utils/orderTypes'
 import { persisted } from './persisted'
 import { useTableStore } from './table'
+import { ignoreReported } from '@/utils/ignoreReported'
 
 /** "全部商品" first, each goods once at its first place, then the categories. */
 export function withAllGoodsCategory(categories: GoodsCategory[]): GoodsCategory[] {
@@ -34,8 +35,8 @@ export const useGoodsStore = defineStore('goods', () => {
     platform.ui.showLoading('加载中')
     try {
       await run()
-    } catch {
-      // the request layer has said what went wrong
+    } catch (error) {
+      ignoreReported(error)
     } finally {
       platform.ui.hideLoading()
     }

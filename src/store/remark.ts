@@ -3,6 +3,7 @@ import { computed } from 'vue'
 import { posRemarkAllApi, reserveRoomReserveCancelReasonApi, reserveRoomReserveRemarksApi, type RemarkTag } from '@/api/remark'
 import type { ResponseEnvelope } from '@/utils/request'
 import { persisted } from './persisted'
+import { ignoreReported } from '@/utils/ignoreReported'
 
 export const useRemarkStore = defineStore('remark', () => {
   const [remarkAll1, setRemarkAll1] = persisted<RemarkTag[]>('remarkAll1', [])
@@ -12,7 +13,7 @@ export const useRemarkStore = defineStore('remark', () => {
   const [reserveRemarkAll, setReserveRemarkAll] = persisted<unknown[]>('reserveRemarkAll', [])
 
   const fill = <T>(load: Promise<ResponseEnvelope<T>>, set: (value: T) => void) => {
-    load.then((answer) => set(answer.data)).catch(() => undefined)
+    load.then((answer) => set(answer.data)).catch(ignoreReported)
   }
 
   /** Starts the five loads at once and waits for none. */

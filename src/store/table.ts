@@ -3,6 +3,7 @@ import { computed } from 'vue'
 import { tableInfoApi, type TableArea, type TableInfo } from '@/api/table'
 import { persisted } from './persisted'
 import { useMemberStore } from './member'
+import { ignoreReported } from '@/utils/ignoreReported'
 
 export const useTableStore = defineStore('table', () => {
   const [tableId, storeTableId] = persisted<string | number>('tableId', '')
@@ -26,7 +27,7 @@ export const useTableStore = defineStore('table', () => {
   /** Makes the table current and loads it in the background. */
   function setTableInfo(id: string | number): void {
     storeTableId(id)
-    queryTableInfo().catch(() => undefined)
+    queryTableInfo().catch(ignoreReported)
   }
 
   return {

@@ -4,6 +4,7 @@ import { loginPwdApi, type LoginAnswer } from '@/api/login'
 import { platform } from '@/platform'
 import { LOGIN_PAGE, type ResponseEnvelope } from '@/utils/request'
 import { reLaunch } from '@/utils/navigate'
+import { LOGOUT_KEYS, removeKeys } from '@/utils/sessionKeys'
 import { persisted } from './persisted'
 
 export interface UserInfo {
@@ -11,8 +12,6 @@ export interface UserInfo {
   phone?: string
   avatar?: string
 }
-
-const LOGOUT_KEYS = ['phone', 'storeId', 'storeTime', 'appId', 'is_boss', 'token']
 
 export const useUserStore = defineStore('user', () => {
   const [phone, setPhone] = persisted<string>('phone', '')
@@ -55,7 +54,7 @@ export const useUserStore = defineStore('user', () => {
   }
 
   function userLogout(): void {
-    for (const key of LOGOUT_KEYS) platform.storage.remove(key)
+    removeKeys(LOGOUT_KEYS)
     storeId.value = ''
     appId.value = ''
     is_boss.value = false

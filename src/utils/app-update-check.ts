@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { log } from './log'
 import { navigateTo } from './navigate'
 import type { PagePath } from '@/routes'
+import { ignoreReported } from './ignoreReported'
 
 export const UPDATE_PAGE: PagePath = 'pages/app-update'
 export const IGNORE_KEY = 'update_ignore'
@@ -49,7 +50,7 @@ export function silentInstall(address: string): void {
   platform.downloads.start(address, (progress) => {
     if (progress.state !== 4 || progress.status !== 200 || !progress.filename) return
     log('下载结束', progress.filename)
-    installVerified(progress.filename).catch(() => undefined)
+    installVerified(progress.filename).catch(ignoreReported)
   })
 }
 

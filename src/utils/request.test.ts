@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '@/platform/test-setup'
-import { request, setDiningEndedHandler, uploadImage, SESSION_MAX_AGE } from './request'
+import { request, setDiningEndedHandler, uploadImage } from './request'
+import { SESSION_MAX_AGE } from './sessionKeys'
 
 const HOST = 'https://brand.example'
 

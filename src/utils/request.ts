@@ -8,6 +8,7 @@ import { errorSummary, logError } from './log'
 import { Code, RESOLVED_CODES } from './codes'
 import { markReported } from './ignoreReported'
 import { absoluteUrlPattern } from './patterns'
+import { EXPIRED_SESSION_KEYS, removeKeys, SESSION_MAX_AGE } from './sessionKeys'
 import { storedText } from './stored'
 import { reLaunch } from './navigate'
 import type { PagePath } from '@/routes'
@@ -27,9 +28,7 @@ export interface RequestDescription {
   data?: RequestBody
 }
 
-export const SESSION_MAX_AGE = 604_800_000
 export const LOGIN_PAGE: PagePath = 'pages/index/index'
-const SESSION_KEYS = ['storeTime', 'storeId', 'phone', 'token'] as const
 
 let currentHost = ''
 let diningEnded: (envelope: ResponseEnvelope) => void = () => undefined
@@ -58,14 +57,10 @@ function isBrandServer(url: string): boolean {
   return currentHost !== '' && originOf(url) === originOf(currentHost)
 }
 
-function removeSession(): void {
-  for (const key of SESSION_KEYS) platform.storage.remove(key)
-}
-
 function expireSession(): void {
   const storeTime = platform.storage.get<number>('storeTime')
   if (storeTime === undefined || storeTime === null || String(storeTime) === '') return
-  if (Date.now() - Number(storeTime) > SESSION_MAX_AGE) removeSession()
+  if (Date.now() - Number(storeTime) > SESSION_MAX_AGE) removeKeys(EXPIRED_SESSION_KEYS)
 }
 
 /** Only the name=value pair of each cookie is kept, never its attributes. */
@@ -85,7 +80,7 @@ function keepCookie(header: Record<string, string>): void {
 
 function endLogin(): void {
   platform.ui.toast({ title: '未登录!', icon: 'error' })
-  removeSession()
+  removeKeys(EXPIRED_SESSION_KEYS)
   reLaunch(LOGIN_PAGE)
 }
 

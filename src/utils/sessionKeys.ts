@@ -1,0 +1,24 @@
+// The owner's session in storage. Two ways end it, and they forget different
+// things: when the login has expired (older than seven days, or refused by the
+// server with 1002) the request layer drops the session's own keys only, and
+// the app choice and owner flag stay until the next login writes them again;
+// logging out forgets the owner as well (their app choice and owner flag).
+import { platform } from '@/platform'
+import { hasStored } from './stored'
+
+/** Removed when the login has expired. */
+export const EXPIRED_SESSION_KEYS = ['storeTime', 'storeId', 'phone', 'token'] as const
+/** Removed on logout. */
+export const LOGOUT_KEYS = ['phone', 'storeId', 'storeTime', 'appId', 'is_boss', 'token'] as const
+
+/** A login is good for seven days. */
+export const SESSION_MAX_AGE = 604_800_000
+
+export function removeKeys(keys: readonly string[]): void {
+  for (const key of keys) platform.storage.remove(key)
+}
+
+/** An owner is logged in and runs a store: a token and a store are stored. */
+export function hasLiveSession(): boolean {
+  return hasStored('token') && hasStored('storeId')
+}
