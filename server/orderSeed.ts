@@ -83,7 +83,7 @@ const address = {
   name: '东部软件园',
 }
 const owner = { nickname: '张老板', phone: '13800000001' }
-const sources: Record<number, string> = { 1: '小程序', 2: '美团外卖', 3: '饿了么' }
+const sources: Record<number, string> = { 1: '小程序', 2: '团购平台', 3: '外卖平台' }
 
 interface OrderSpec {
   type: number

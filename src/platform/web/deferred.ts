@@ -3,10 +3,6 @@ import type { PhoneServices } from '../types'
 
 const unavailable = (what: string) => () => Promise.reject(new Error(`${what}:fail not available`))
 
-export const pendingPhone: Omit<PhoneServices, 'chooseImage'> = {
-  setClipboard: (text) => navigator.clipboard.writeText(text),
-  call: unavailable('makePhoneCall'),
-  openLocation: unavailable('openLocation'),
+export const pendingPhone: Pick<PhoneServices, 'saveImageToAlbum'> = {
   saveImageToAlbum: unavailable('saveImageToPhotosAlbum'),
-  previewImages() {},
 }
