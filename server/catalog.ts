@@ -151,21 +151,6 @@ const stewedBeef = goods(106, '卤牛肉(称重)', '68.00', [3], { type: 3, unit
 
 const lemonTea = goods(108, '柠檬茶', 10, [4], { unit_json: { unit_desc: '杯' }, stall_ids: [3] })
 
-// Required spec and property groups without a default: the till must ask for both.
-const milkTea = goods(109, '珍珠奶茶', 16, [5], {
-  unit_json: { unit_desc: '杯' },
-  stall_ids: [3],
-  specs_group_list: [{ id: 0, name: '杯型', is_must: 1, save_group: 2, specs_list: [spec(1091, '中杯', 16, 2, 1), spec(1092, '大杯', '19.00', 2, 1)] }],
-  property_group_list: [
-    { id: 14, name: '甜度', is_must: 1, is_multiple_choice: 2, save_group: 1, property_list: [prop(141, '全糖', 4), prop(142, '半糖', 4), prop(143, '无糖', 4)] },
-  ],
-  dishes_json: [{ id: 23, group_name: '小料', is_must: 2, group_limit: 2, group_max: 0, group_data: [dish(231, '珍珠', 2, 1), dish(232, '椰果', '1.50', 1)] }],
-})
-
-const plumDrink = goods(110, '酸梅汤', 6, [5], { goods_activity_name: '第N件优惠', unit_json: { unit_desc: '杯' }, stall_ids: [3] })
-
-const iceJelly = goods(111, '冰粉', 8, [5], { goods_activity_name: '买一送一', unit_json: { unit_desc: '碗' } })
-
 const packageEntry = (g: Goods, price: number | string, sortNum = '1', limit = { goods_limit: 2, goods_max: 0 }) => ({
   goods_id: g.id,
   goods_name: g.name,
@@ -196,18 +181,37 @@ const setMeal = packageGoods(107, '双人套餐', '88.00', [1], [
   { group_id: 72, name: '饮品', sort_num: '2', checked_num: '1', goods: [packageEntry(lemonTea, 0), packageEntry(orangeJuice, 2, '2')] },
 ])
 
+// Required spec and property groups without a default: the till must ask for both.
+const milkTea = goods(150, '珍珠奶茶', 16, [4], {
+  unit_json: { unit_desc: '杯' },
+  stall_ids: [3],
+  specs_group_list: [
+    { id: 0, name: '杯型', is_must: 1, save_group: 2, pattern: 1, specs_list: [spec(1501, '中杯', 16, 2, 1), spec(1502, '大杯', '19.00', 2, 1)] },
+  ],
+  property_group_list: [
+    { id: 0, name: '甜度', is_must: 1, is_multiple_choice: 2, save_group: 2, property_list: [prop(1511, '全糖', 0), prop(1512, '半糖', 0), prop(1513, '无糖', 0)] },
+  ],
+  dishes_json: [
+    { id: 0, group_name: '小料', is_must: 2, group_limit: 2, group_max: 0, group_data: [dish(1521, '珍珠', 2, 0), dish(1522, '椰果', '1.50', 0)] },
+  ],
+})
+
+const plumDrink = goods(151, '桂花酸梅饮', 6, [4], { goods_activity_name: '第N件优惠', unit_json: { unit_desc: '杯' }, stall_ids: [3] })
+
+const iceJelly = goods(152, '红糖冰粉', 8, [4], { goods_activity_name: '买一送一', unit_json: { unit_desc: '碗' }, stall_ids: [3] })
+
 /** The till's categories come first; the rest fill the library's lists and filters. */
 const moreNames = [
   '凉拌黄瓜', '皮蛋豆腐', '口水鸡', '夫妻肺片', '拍蒜木耳', '糖醋排骨', '宫保鸡丁', '鱼香肉丝', '麻婆豆腐', '水煮牛肉',
   '回锅肉', '干煸豆角', '地三鲜', '番茄炒蛋', '清炒时蔬', '酸菜鱼', '毛血旺', '辣子鸡', '蒜蓉西兰花', '土豆丝',
   '扬州炒饭', '蛋炒饭', '阳春面', '葱油拌面', '炸酱面', '小笼包', '煎饺', '韭菜盒子', '豆浆', '可乐',
-  '雪碧', '矿泉水', '椰汁', '啤酒', '豆腐脑',
+  '雪碧', '矿泉水', '奶茶', '椰汁', '啤酒',
 ]
 
 /** A goods for every filter and mark: unlisted, sold out, stock limited, sale stopped, uncategorised. */
 function fillerGoods(name: string, index: number): Goods {
-  const id = 120 + index
-  const category = [6, 2, 4, 6][index % 4]
+  const id = 109 + index
+  const category = [5, 2, 4, 5][index % 4]
   const extra: Record<string, unknown> = {}
   if (index % 7 === 3) extra.status = 2
   if (index % 9 === 4) Object.assign(extra, { is_limit: 1, stock_status: 1, stock_num: 0 })
@@ -218,12 +222,12 @@ function fillerGoods(name: string, index: number): Goods {
 
 const fillers = moreNames.map(fillerGoods)
 
-const lunchSet = packageGoods(160, '单人午餐', '32.00', [1], [
+const lunchSet = packageGoods(147, '单人午餐', '32.00', [1], [
   { group_id: 73, name: '主食', sort_num: '1', checked_num: '1', goods: [packageEntry(beefNoodles, 0), packageEntry(braisedPork, 0, '2')] },
   { group_id: 74, name: '饮品', sort_num: '2', checked_num: '1', goods: [packageEntry(lemonTea, 0), packageEntry(orangeJuice, '2.00', '2')] },
 ])
 
-const teaSet = packageGoods(161, '下午茶套餐', '26.00', [], [
+const teaSet = packageGoods(148, '下午茶套餐', '26.00', [], [
   { group_id: 75, name: '饮品', sort_num: '1', checked_num: '2', goods: [packageEntry(lemonTea, 0), packageEntry(orangeJuice, 0, '2')] },
 ], { status: 2 })
 
@@ -232,8 +236,7 @@ const seedCategories: Category[] = [
   { id: 2, name: '主食', sort_num: 2, channel: [1, 3, 4, 5], is_required: 0, status: 1 },
   { id: 3, name: '热菜', sort_num: 3, channel: [1, 3, 4, 5], is_required: 0, status: 1 },
   { id: 4, name: '饮品', sort_num: 4, channel: [1, 3, 4, 5], is_required: 0, status: 1 },
-  { id: 5, name: '甜品饮品', sort_num: 5, channel: [1, 3, 4, 5], is_required: 0, status: 1 },
-  { id: 6, name: '凉菜', sort_num: 6, channel: [4, 5], is_required: 0, status: 1 },
+  { id: 5, name: '凉菜', sort_num: 5, channel: [4, 5], is_required: 0, status: 1 },
 ]
 
 const seedStalls: PrintStall[] = [
@@ -246,7 +249,7 @@ const seedStalls: PrintStall[] = [
 /** A fresh copy of the seed. */
 export function seedCatalog(): Catalog {
   return structuredClone({
-    goods: [beefNoodles, rice, braisedPork, cabbage, orangeJuice, stewedBeef, setMeal, lemonTea, milkTea, plumDrink, iceJelly, ...fillers, lunchSet, teaSet],
+    goods: [beefNoodles, rice, braisedPork, cabbage, orangeJuice, stewedBeef, setMeal, lemonTea, ...fillers, lunchSet, teaSet, milkTea, plumDrink, iceJelly],
     categories: seedCategories,
     tags: [
       { id: 1, name: '招牌' },
@@ -259,23 +262,14 @@ export function seedCatalog(): Catalog {
   })
 }
 
-const generatedKinds = [rice, beefNoodles, braisedPork, cabbage, stewedBeef, setMeal, orangeJuice, milkTea, plumDrink, iceJelly]
-
 /**
- * A large catalogue for trying the till and the library under load: `count`
- * goods of every kind the seed has (plain, with options, sold out, weighed,
- * package, tagged), spread over ten categories. A package's entries name the
- * first copies of its goods.
+ * A large catalogue for trying the till under load: `count` goods of every
+ * kind the seed has (plain, with options, sold out, weighed, package, tagged),
+ * spread over ten categories; the option libraries stay the seed's.
  */
 export function generatedCatalog(count: number): Catalog {
-  const firstCopy = new Map(generatedKinds.map((kind, index) => [kind.id, 10_000 + index]))
-  const goods: Goods[] = []
-  for (let n = 0; n < count; n += 1) {
-    const kind = structuredClone(generatedKinds[n % generatedKinds.length])
-    const groups = Array.isArray(kind.goods_specs) && kind.type === 2 ? (kind.goods_specs as { goods: { goods_id: number }[] }[]) : []
-    for (const group of groups) for (const entry of group.goods) entry.goods_id = firstCopy.get(entry.goods_id) ?? entry.goods_id
-    goods.push({ ...kind, id: 10_000 + n, name: `${kind.name} ${n + 1}`, category_id: [100 + Math.floor((n * 10) / count)] })
-  }
+  const seed = seedCatalog()
+  const kinds = [102, 101, 103, 104, 106, 107, 105, 150, 151, 152].map((id) => seed.goods.find((g) => g.id === id)!)
   const categories: Category[] = Array.from({ length: 10 }, (_, c) => ({
     id: 100 + c,
     name: `分类${c + 1}`,
@@ -284,5 +278,11 @@ export function generatedCatalog(count: number): Catalog {
     is_required: 0,
     status: 1,
   }))
-  return { ...seedCatalog(), goods, categories }
+  const generated = Array.from({ length: count }, (_, n) => {
+    const kind = kinds[n % kinds.length]
+    return { ...structuredClone(kind), id: 10_000 + n, name: `${kind.name} ${n + 1}`, category_id: [categories[Math.floor((n * 10) / count)].id] }
+  })
+  // Package groups name their items by id: the seed's goods stay, outside the till's categories.
+  const seedGoods = seed.goods.map((g) => ({ ...g, category_id: [] }))
+  return { ...seed, goods: [...generated, ...seedGoods], categories }
 }

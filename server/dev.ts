@@ -4,11 +4,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { parseJsonObject, readBody, type Fields } from './body.ts'
 import { sendJson } from './envelope.ts'
+import { generatedCatalog } from './catalog.ts'
 import { addOrder } from './orderRecords.ts'
 import { incomingOrder } from './orderSeed.ts'
-import { generatedCatalog } from './catalog.ts'
 import { seedVersion } from './seed.ts'
-import type { QueuedOrder, State } from './state.ts'
+import { createSession, type QueuedOrder, type State } from './state.ts'
 
 export interface DevHost {
   state(): State
@@ -91,7 +91,7 @@ const controls: Record<string, Control> = {
       const session = sessions.get(openId)
       // An id this run never issued (say, one the phone kept) is ended all the same.
       if (session) session.open = false
-      else sessions.set(openId, { open_id: openId, storeId: 0, tableId: null, open: false, openedAt: Date.now() })
+      else sessions.set(openId, createSession({ open_id: openId, storeId: 0, tableId: null, open: false }))
       ended.push(openId)
     } else {
       for (const session of sessions.values()) {

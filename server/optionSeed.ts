@@ -46,8 +46,6 @@ const specItems = [
   spec(1051, '中杯', 12, 2, 1),
   spec(1052, '大杯', '15.00', 2, 1),
   spec(1053, '超大杯', 18, 2, 1),
-  spec(1091, '中杯', 16, 2, 1),
-  spec(1092, '大杯', '19.00', 2, 1),
   spec(1031, '标准', 0, 3, 2),
   spec(1032, '加饭', 1, 3, 2),
   spec(1033, '加肉', '6.00', 3, 2),
@@ -72,9 +70,6 @@ const propertyItems = [
   prop(131, '常温', 3),
   prop(132, '少冰', 3),
   prop(133, '去冰', 3),
-  prop(141, '全糖', 4),
-  prop(142, '半糖', 4),
-  prop(143, '无糖', 4),
   prop(101, '打包', 0),
 ]
 
@@ -90,8 +85,6 @@ const dishItems = [
   dish(214, '加青菜', 2, 2, 1),
   dish(221, '卤蛋', 2, 2, 2),
   dish(222, '青菜', 0, 2, 3),
-  dish(231, '珍珠', 2, 1, 4),
-  dish(232, '椰果', '1.50', 1, 5),
   dish(201, '葱花', '', 0, 1),
 ]
 
@@ -121,14 +114,12 @@ export function seedOptionLibraries(): OptionLibraries {
         { id: 1, name: '辣度' },
         { id: 2, name: '忌口' },
         { id: 3, name: '温度' },
-        { id: 4, name: '甜度' },
       ],
       items: propertyItems,
       groups: [
         { id: 11, name: '辣度', is_must: 1, is_multiple_choice: 2, property_list: [groupProp(111), groupProp(112, 1), groupProp(113), groupProp(114)] },
         { id: 12, name: '忌口', is_must: 2, is_multiple_choice: 1, property_list: [groupProp(121), groupProp(122), groupProp(123)] },
         { id: 13, name: '温度', is_must: 1, is_multiple_choice: 2, property_list: [groupProp(131), groupProp(132, 1), groupProp(133)] },
-        { id: 14, name: '甜度', is_must: 1, is_multiple_choice: 2, property_list: [groupProp(141), groupProp(142), groupProp(143)] },
       ],
     },
     dishes: {
@@ -140,8 +131,7 @@ export function seedOptionLibraries(): OptionLibraries {
       groups: [
         { id: 21, group_name: '加料', is_must: 2, group_limit: 1, group_max: 2, group_data: [groupDish(211, 1, 2), groupDish(212), groupDish(213, 1, 3)], goods_id: [101] },
         { id: 22, group_name: '配菜', is_must: 1, group_limit: 2, group_max: 0, group_data: [groupDish(221), groupDish(222)], goods_id: [103] },
-        { id: 23, group_name: '小料', is_must: 2, group_limit: 2, group_max: 0, group_data: [groupDish(231), groupDish(232)], goods_id: [109] },
-        { id: 24, group_name: '免费小料', is_must: 2, group_limit: 2, group_max: 0, group_data: [groupDish(201), groupDish(222)], goods_id: [] },
+        { id: 23, group_name: '免费小料', is_must: 2, group_limit: 2, group_max: 0, group_data: [groupDish(201), groupDish(222)], goods_id: [] },
       ],
     },
   })
