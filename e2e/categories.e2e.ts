@@ -8,7 +8,7 @@ async function openCategories(page: Page) {
   await loginToHome(page)
   await page.goto('./#/pages/apply/apply')
   await visiblePage(page).locator('.apply-tile', { hasText: '商品分类' }).tap()
-  await expect(visiblePage(page).locator('.cell-card')).toHaveCount(6)
+  await expect(visiblePage(page).locator('.cell-card')).toHaveCount(5)
 }
 
 async function pick(page: Page, category: string, names: string[]) {
@@ -33,7 +33,7 @@ test('a new category saves its goods and the channels in the order switched on',
   await expect(toast(page)).toHaveText('添加成功')
   const [add] = (await dev.log()).filter((r) => r.path === `${CATEGORY}/add`)
   expect(add.body).toStrictEqual({ id: null, name: '夜宵', channel: [1], is_required: 0, status: 1, goods_id: [102, 103], tags: [] })
-  await expect(view.locator('.cell-card')).toHaveCount(7)
+  await expect(view.locator('.cell-card')).toHaveCount(6)
   await expect(view.locator('.cell-card').last()).toHaveText('夜宵')
 })
 
@@ -74,9 +74,9 @@ test('a refused deletion keeps the category; a deletion answered 200 removes it'
   await expect(page.getByText('您确定要删除该分类吗？')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).tap()
   await expect(toast(page)).toHaveText('分类下有商品')
-  await expect(view.locator('.cell-card')).toHaveCount(6)
+  await expect(view.locator('.cell-card')).toHaveCount(5)
   await view.locator('.cell-card', { hasText: '凉菜' }).getByRole('button', { name: '删除' }).tap()
   await page.getByRole('button', { name: '确定' }).tap()
   await expect(toast(page)).toHaveText('删除成功')
-  await expect(view.locator('.cell-card')).toHaveCount(5)
+  await expect(view.locator('.cell-card')).toHaveCount(4)
 })

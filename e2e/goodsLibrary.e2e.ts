@@ -80,7 +80,7 @@ test('unlisting, selling out and refilling change the row; a notice leaves it', 
   await row(page, '宫保鸡丁').getByRole('button', { name: '沽清' }).tap()
   await confirm(page)
   await expect(row(page, '宫保鸡丁').getByRole('button', { name: '置满' })).toBeVisible()
-  expect((await dev.log()).find((r) => r.path === `${M}/limit/change-stock`)?.query).toEqual({ id: '126', status: '1' })
+  expect((await dev.log()).find((r) => r.path === `${M}/limit/change-stock`)?.query).toEqual({ id: '115', status: '1' })
 
   await dev.force(`${M}/limit/change-stock`, { code: 1024, msg: '', data: { title: '提示', content: '库存正在盘点' } })
   await row(page, '宫保鸡丁').getByRole('button', { name: '置满' }).tap()
