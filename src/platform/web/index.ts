@@ -8,7 +8,6 @@ import { createWebPhone } from './phone'
 import { createWebDownloads } from './downloads'
 import { createWebHaptics } from './haptics'
 import { createWebHttp } from './http'
-import { chooseWebImage } from './images'
 import { createWebKeepAlive } from './keepAlive'
 import { createWebKeys } from './keys'
 import { createConsoleLogger } from './logger'
@@ -37,7 +36,8 @@ export function createWebPlatform(pages: PageTable): Platform {
     keepAlive: createWebKeepAlive(),
     downloads: createWebDownloads(appConfig.networkTimeout),
     runtime: createWebRuntime(),
-    phone: { ...createWebPhone(), chooseImage: chooseWebImage },
+    // The picture chooser loads when first used, not with the login page.
+    phone: { ...createWebPhone(), chooseImage: () => import('./images').then((images) => images.chooseWebImage()) },
     haptics: createWebHaptics(),
   }
 }
