@@ -100,3 +100,33 @@ describe('print stalls', () => {
     expect((await post('/api/v2/cashier/manage/goods/bind/stall/ids', { goods_id: 105 })).json.data).toEqual([3, 1, 2])
   })
 })
+
+describe('the single goods editor saves what the till sells', () => {
+  it('refuses an empty name or price, and a saved goods reaches the till in its shape', async () => {
+    expect((await post(`${M}/add`, { name: '', price: '8' })).json).toMatchObject({ code: 400, msg: '名称不能为空' })
+    expect((await post(`${M}/add`, { name: '鱼', price: 'abc' })).json).toMatchObject({ code: 400, msg: '请输入正确的价格' })
+    const added = await post(`${M}/add`, {
+      name: '酸菜鱼',
+      price: '58',
+      status: 1,
+      category_id: [2],
+      specs_group_list: [{ id: 0, name: '规格组', is_must: 2, save_group: 2, specs_list: [{ id: 1011, name: '小份', price: 24, type: 1, pattern: 1 }] }],
+      property_group_list: [{ id: '11', name: '辣度', is_must: 1, is_multiple_choice: 2, property_list: [{ id: 111, name: '不辣', default: 1 }] }],
+      dishes_json: [{ id: 0, group_name: '加料组', is_must: 1, group_limit: 2, group_max: 1, group_data: [{ dishes_id: 211, dishes_name: '加牛肉', price: '8.00', dishes_limit: 2 }] }],
+      extra: 'kept',
+    })
+    const id = added.json.data.id
+    expect((await get(`${M}/info`, { id })).json.data).toMatchObject({ extra: 'kept', is_limit: 2, stock_status: 2, goods_status: 1 })
+    const sold = (await tillMenu()).find((c: { id: number }) => c.id === 2).goods.find((g: { id: number }) => g.id === id)
+    expect(sold).toMatchObject({
+      name: '酸菜鱼',
+      disable: false,
+      goods_specs: [{ name: '规格组', is_must: 2, pattern: 1, specs: [{ id: 1011, name: '小份', price: 24, default: 2, disable: false }] }],
+      goods_property: [{ id: '11', name: '辣度', property: [{ id: 111, name: '不辣', default: 1 }] }],
+      dishes_json: [{ group_name: '加料组', group_data: [{ dishes_id: 211, dishes_name: '加牛肉', dishes_limit: 2, disable: false }] }],
+    })
+    await get(`${M}/limit/change-stock`, { id, status: 1 })
+    await post(`${M}/edit`, { id, name: '酸菜鱼(大)', price: '68', status: 1, category_id: [2] })
+    expect((await get(`${M}/info`, { id })).json.data).toMatchObject({ name: '酸菜鱼(大)', stock_status: 1 })
+  })
+})
