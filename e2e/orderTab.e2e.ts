@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
 import { bodies, cards, LIST, openOrderTab, pullDown, scrollToEnd, statusTab, today, TOTALS, typeTab } from './orderSupport'
-import { toast, visiblePage } from './support'
+import { GET_ATTEMPTS, toast, visiblePage } from './support'
 
 const todayRange = () => ({ start_time: `${today()} 00:00:00`, end_time: `${today()} 23:59:59`, reserve_type: '0' })
 
@@ -124,7 +124,7 @@ test('1002 on the list ends the login', async ({ page, dev }) => {
 test('a transport failure on the totals keeps the counts', async ({ page, dev }) => {
   await openOrderTab(page)
   await expect(typeTab(page, '自提订单')).toHaveText('自提订单(25)')
-  await dev.drop(TOTALS)
+  await dev.drop(TOTALS, GET_ATTEMPTS)
   await statusTab(page, '待接单').tap()
   await expect(visiblePage(page).locator('.order-head-status')).toHaveText(Array(6).fill('待接单'))
   await page.waitForTimeout(300)
