@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { bodies, card, ORDER_API, openDetail, openOrderTab, phoneCalls, typeTab } from './orderSupport'
+import { bodies, ORDER_API, openDetail, openOrderTab, phoneCalls, typeTab } from './orderSupport'
 import { toast, visiblePage } from './support'
 
 const INFO = `${ORDER_API}/info`
