@@ -21,6 +21,7 @@ const contentTypes: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
   '.ttf': 'font/ttf',
   '.wav': 'audio/wav',
   '.mp3': 'audio/mpeg',

@@ -2,7 +2,7 @@
 // storage), the first-preview mark and the reserved order, and the end of a
 // session. The cart lines, the preview and the payments build on this store.
 import { defineStore } from 'pinia'
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref } from 'vue'
 import { orderOpenApi } from '@/api/cart'
 import { persisted } from './persisted'
 import { useMemberStore } from './member'
@@ -11,17 +11,10 @@ import { COUNTER_CART_TYPE, COUNTER_ORDER_TYPE, TABLE_ORDER_TYPE } from '@/utils
 
 export { TABLE_ORDER_TYPE }
 
-/** A stored field whose missing or empty stored value gives the default. */
-function persistedOrDefault<T>(key: string, fallback: T): [Ref<T>, (value: T) => void] {
-  const [state, set] = persisted<T | ''>(key, fallback)
-  if (state.value === '' || state.value === null) state.value = fallback
-  return [state as Ref<T>, set]
-}
-
 export const useCartStore = defineStore('cart', () => {
-  const [open_id, setOpenId] = persistedOrDefault<string>('open_id', '')
-  const [order_type, setOrderType] = persistedOrDefault<number>('order_type', COUNTER_ORDER_TYPE)
-  const [cart_type, setCartType] = persistedOrDefault<number>('cart_type', COUNTER_CART_TYPE)
+  const [open_id, setOpenId] = persisted<string>('open_id', '', { emptyIsMissing: true })
+  const [order_type, setOrderType] = persisted<number>('order_type', COUNTER_ORDER_TYPE, { emptyIsMissing: true })
+  const [cart_type, setCartType] = persisted<number>('cart_type', COUNTER_CART_TYPE, { emptyIsMissing: true })
   const reserve_order_id = ref<string | number>('')
   const pageStatus = ref(1)
   const is_first = ref(1)

@@ -190,7 +190,7 @@ describe('goodsStore', () => {
   })
 
   it('the table list asks for the current table and always completes', async () => {
-    useTableStore().tableId = 9
+    fake.storage.set('tableId', 9)
     fake.http.envelope('POST', '/api/cashier/goods/all', { code: 500, msg: '失败' })
     await expect(useGoodsStore().queryTableAllGoodsList()).resolves.toBeUndefined()
     expect(fake.http.requests[0].data).toEqual({ channel: 5, table_id: 9 })

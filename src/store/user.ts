@@ -15,18 +15,18 @@ export interface UserInfo {
 
 export const useUserStore = defineStore('user', () => {
   const [phone, setPhone] = persisted<string>('phone', '')
-  const [storeId, setStoreId] = persisted<string | number | undefined>('storeId', '')
+  const [storeId, setStoreId, forgetStoreId] = persisted<string | number | undefined>('storeId', '')
   const [storeName, setStoreName] = persisted<string>('storeName', '')
   const [storeTime, setStoreTime] = persisted<number | string>('storeTime', '')
-  const [is_boss, setIsBoss] = persisted<boolean>('is_boss', false)
-  const [appId, setAppId] = persisted<string | number>('appId', '')
+  const [is_boss, setIsBoss, forgetIsBoss] = persisted<boolean>('is_boss', false)
+  const [appId, setAppId, forgetAppId] = persisted<string | number>('appId', '')
   const [appNum, setAppNum] = persisted<number>('appNum', 0)
   const [storeNum, setStoreNum] = persisted<number>('storeNum', 0)
   const [cashierMenus, setCashierMenus] = persisted<unknown[]>('cashierMenus', [])
   const [isCouponCreate, setIsCouponCreate] = persisted<number>('isCouponCreate', 0)
   const [isBrand, setIsBrand] = persisted<unknown>('isBrand', '')
   const [userInfo, setUserInfo] = persisted<UserInfo>('userInfo', {})
-  const [token, setToken] = persisted<string>('token', '')
+  const [token, setToken, forgetToken] = persisted<string>('token', '')
 
   const getUserInfo = computed(() => userInfo.value)
   const getAppId = computed(() => appId.value)
@@ -53,12 +53,14 @@ export const useUserStore = defineStore('user', () => {
     return answer
   }
 
-  function userLogout(): void {
+  /** Forgets the logged-in owner: the logout's keys and the fields they hold. */
+  function forgetSession(): void {
     removeKeys(LOGOUT_KEYS)
-    storeId.value = ''
-    appId.value = ''
-    is_boss.value = false
-    token.value = ''
+    for (const forget of [forgetStoreId, forgetAppId, forgetIsBoss, forgetToken]) forget()
+  }
+
+  function userLogout(): void {
+    forgetSession()
     reLaunch(LOGIN_PAGE)
     setTimeout(() => platform.system.reloadView(), 500)
   }
@@ -83,6 +85,7 @@ export const useUserStore = defineStore('user', () => {
     getStoreName,
     userLogin,
     userLogout,
+    forgetSession,
     setStoreId,
     setStoreName,
     setAppId,

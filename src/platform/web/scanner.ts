@@ -1,6 +1,7 @@
-// The camera scanner: the browser's own BarcodeDetector over the camera, in a
-// full-screen overlay with a cancel button. Browsers without BarcodeDetector
-// cannot scan and fail with "scanCode:fail".
+// The camera scanner: a BarcodeDetector over the camera, in a full-screen
+// overlay with a cancel button. The browser's own detector reads the codes
+// where it has every wanted format; elsewhere (Safari, Firefox, desktop
+// Chromium) the ZXing reader of codeReader.ts does.
 import type { ScanOptions, Scanner } from '../types'
 
 interface DetectedCode {
@@ -24,11 +25,24 @@ const DETECT_EVERY_MS = 200
 
 const failure = (reason: string) => new Error(`scanCode:fail ${reason}`)
 
-async function formatsFor(detector: BarcodeDetectorClass, options: ScanOptions): Promise<string[]> {
+function wantedFormats(options: ScanOptions): string[] {
   const kinds = options.scanType ?? ['barCode', 'qrCode']
-  const wanted = [...(kinds.includes('barCode') ? BAR_CODES : []), ...(kinds.includes('qrCode') ? ['qr_code'] : [])]
-  const supported = await detector.getSupportedFormats?.().catch(() => undefined)
-  return supported ? wanted.filter((format) => supported.includes(format)) : wanted
+  return [...(kinds.includes('barCode') ? BAR_CODES : []), ...(kinds.includes('qrCode') ? ['qr_code'] : [])]
+}
+
+async function createDetector(options: ScanOptions): Promise<BarcodeDetectorLike> {
+  const formats = wantedFormats(options)
+  const Native = (window as unknown as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector
+  if (Native) {
+    const supported = Native.getSupportedFormats ? await Native.getSupportedFormats().catch(() => []) : formats
+    if (formats.every((format) => supported.includes(format))) return new Native({ formats })
+  }
+  try {
+    const { createCodeReader } = await import('./codeReader')
+    return await createCodeReader(formats)
+  } catch {
+    throw failure('this browser cannot read codes')
+  }
 }
 
 function createOverlay(onCancel: () => void) {
@@ -56,10 +70,8 @@ function createOverlay(onCancel: () => void) {
 }
 
 async function scanWithCamera(options: ScanOptions): Promise<string> {
-  const Detector = (window as unknown as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector
-  if (!Detector) throw failure('this browser cannot read codes')
   if (!navigator.mediaDevices?.getUserMedia) throw failure('no camera')
-  const detector = new Detector({ formats: await formatsFor(Detector, options) })
+  const detector = await createDetector(options)
   let stream: MediaStream
   try {
     stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
@@ -70,15 +82,21 @@ async function scanWithCamera(options: ScanOptions): Promise<string> {
   return new Promise<string>((resolve, reject) => {
     let timer: ReturnType<typeof setTimeout> | undefined
     let done = false
+    const cancel = () => finish(() => reject(failure('cancel')))
     const finish = (settle: () => void) => {
       if (done) return
       done = true
       clearTimeout(timer)
+      window.removeEventListener('pagehide', cancel)
+      window.removeEventListener('popstate', cancel)
       stream.getTracks().forEach((track) => track.stop())
       overlay.remove()
       settle()
     }
-    const { overlay, video } = createOverlay(() => finish(() => reject(failure('cancel'))))
+    const { overlay, video } = createOverlay(cancel)
+    // Leaving the page (a back gesture, closing the tab) ends the scan too.
+    window.addEventListener('pagehide', cancel)
+    window.addEventListener('popstate', cancel)
     video.srcObject = stream
     Promise.resolve(video.play()).catch(() => undefined)
 
