@@ -31,6 +31,7 @@ export function devControls(request: APIRequestContext) {
     newOrder: (kind: 'self' | 'delivery') => post('new-order', { kind }),
     endSession: (openId?: string) => post('end-session', openId ? { open_id: openId } : {}),
     version: (record: Record<string, unknown>) => post('version', record),
+    catalog: (goods: number) => post('catalog', { goods }),
     async log(): Promise<LoggedRequest[]> {
       const answer = await request.get('/__dev/log')
       return (await answer.json()) as LoggedRequest[]

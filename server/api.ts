@@ -54,14 +54,24 @@ function record(state: State, req: IncomingMessage, path: string, query: Record<
 }
 
 /** Login, store and session checks; undefined when the call may go on. */
+function storeIdHeader(req: IncomingMessage): number {
+  const header = req.headers.storeid
+  return Number(Array.isArray(header) ? header[0] : (header ?? ''))
+}
+
 function refusal(route: Route | undefined, ctx: Ctx, req: IncomingMessage, path: string): Envelope | undefined {
+  if (route?.auth === 'storeHeader') {
+    const store = ctx.state.stores.get(storeIdHeader(req))
+    if (!store) return noStore
+    ctx.store = store
+    return undefined
+  }
   if (route && route.auth !== 'none') {
     const account = accountOfToken(ctx.state, bearerToken(req))
     if (!account) return notLoggedIn
     ctx.account = account
     if (route.auth === 'store') {
-      const header = req.headers.storeid
-      const storeId = Number(Array.isArray(header) ? header[0] : (header ?? ''))
+      const storeId = storeIdHeader(req)
       const store = account.storeIds.includes(storeId) ? ctx.state.stores.get(storeId) : undefined
       if (!store) return noStore
       ctx.store = store

@@ -31,6 +31,14 @@ function demoPicture(name: string): Buffer | undefined {
   return undefined
 }
 
+/** The stand-in of the pay provider's page; the amount is a checked number. */
+function facePayPage(amount: string): Buffer {
+  return Buffer.from(
+    '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+      `<title>模拟支付</title><h1>模拟支付</h1><p>付款金额 ￥${amount.replace(/[^\d.]/g, '')}</p>`,
+  )
+}
+
 const packages = new Map<string, Buffer>()
 
 /** Package bytes: fixed per file name, large enough to show download progress. */
@@ -82,6 +90,12 @@ export function serveAsset(req: IncomingMessage, res: ServerResponse, path: stri
     const upload = state.uploads.get(name)
     if (!upload) return false
     send(req, res, upload.contentType, upload.bytes)
+    return true
+  }
+  if (folder === 'face-pay') {
+    const order = state.facePayOrders.find((o) => o.order_sn === decodeURIComponent(name))
+    if (!order) return false
+    send(req, res, 'text/html; charset=utf-8', facePayPage(order.amount))
     return true
   }
   if (folder === 'downloads') {

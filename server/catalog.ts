@@ -181,6 +181,25 @@ const setMeal = packageGoods(107, '双人套餐', '88.00', [1], [
   { group_id: 72, name: '饮品', sort_num: '2', checked_num: '1', goods: [packageEntry(lemonTea, 0), packageEntry(orangeJuice, 2, '2')] },
 ])
 
+// Required spec and property groups without a default: the till must ask for both.
+const milkTea = goods(150, '珍珠奶茶', 16, [4], {
+  unit_json: { unit_desc: '杯' },
+  stall_ids: [3],
+  specs_group_list: [
+    { id: 0, name: '杯型', is_must: 1, save_group: 2, pattern: 1, specs_list: [spec(1501, '中杯', 16, 2, 1), spec(1502, '大杯', '19.00', 2, 1)] },
+  ],
+  property_group_list: [
+    { id: 0, name: '甜度', is_must: 1, is_multiple_choice: 2, save_group: 2, property_list: [prop(1511, '全糖', 0), prop(1512, '半糖', 0), prop(1513, '无糖', 0)] },
+  ],
+  dishes_json: [
+    { id: 0, group_name: '小料', is_must: 2, group_limit: 2, group_max: 0, group_data: [dish(1521, '珍珠', 2, 0), dish(1522, '椰果', '1.50', 0)] },
+  ],
+})
+
+const plumDrink = goods(151, '桂花酸梅饮', 6, [4], { goods_activity_name: '第N件优惠', unit_json: { unit_desc: '杯' }, stall_ids: [3] })
+
+const iceJelly = goods(152, '红糖冰粉', 8, [4], { goods_activity_name: '买一送一', unit_json: { unit_desc: '碗' }, stall_ids: [3] })
+
 /** The till's categories come first; the rest fill the library's lists and filters. */
 const moreNames = [
   '凉拌黄瓜', '皮蛋豆腐', '口水鸡', '夫妻肺片', '拍蒜木耳', '糖醋排骨', '宫保鸡丁', '鱼香肉丝', '麻婆豆腐', '水煮牛肉',
@@ -230,7 +249,7 @@ const seedStalls: PrintStall[] = [
 /** A fresh copy of the seed. */
 export function seedCatalog(): Catalog {
   return structuredClone({
-    goods: [beefNoodles, rice, braisedPork, cabbage, orangeJuice, stewedBeef, setMeal, lemonTea, ...fillers, lunchSet, teaSet],
+    goods: [beefNoodles, rice, braisedPork, cabbage, orangeJuice, stewedBeef, setMeal, lemonTea, ...fillers, lunchSet, teaSet, milkTea, plumDrink, iceJelly],
     categories: seedCategories,
     tags: [
       { id: 1, name: '招牌' },
@@ -241,4 +260,29 @@ export function seedCatalog(): Catalog {
     ...seedOptionLibraries(),
     nextId: 5000,
   })
+}
+
+/**
+ * A large catalogue for trying the till under load: `count` goods of every
+ * kind the seed has (plain, with options, sold out, weighed, package, tagged),
+ * spread over ten categories; the option libraries stay the seed's.
+ */
+export function generatedCatalog(count: number): Catalog {
+  const seed = seedCatalog()
+  const kinds = [102, 101, 103, 104, 106, 107, 105, 150, 151, 152].map((id) => seed.goods.find((g) => g.id === id)!)
+  const categories: Category[] = Array.from({ length: 10 }, (_, c) => ({
+    id: 100 + c,
+    name: `分类${c + 1}`,
+    sort_num: c + 1,
+    channel: [1, 3, 4, 5],
+    is_required: 0,
+    status: 1,
+  }))
+  const generated = Array.from({ length: count }, (_, n) => {
+    const kind = kinds[n % kinds.length]
+    return { ...structuredClone(kind), id: 10_000 + n, name: `${kind.name} ${n + 1}`, category_id: [categories[Math.floor((n * 10) / count)].id] }
+  })
+  // Package groups name their items by id: the seed's goods stay, outside the till's categories.
+  const seedGoods = seed.goods.map((g) => ({ ...g, category_id: [] }))
+  return { ...seed, goods: [...generated, ...seedGoods], categories }
 }

@@ -1,13 +1,14 @@
 // Development controls under /__dev/: scripted answers, dropped and delayed
-// calls, the request log, new orders, ended sessions, the version record and
-// a reset to the demo data. JSON in, JSON out.
+// calls, the request log, new orders, ended sessions, the version record, a
+// generated goods catalogue and a reset to the demo data. JSON in, JSON out.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { parseJsonObject, readBody, type Fields } from './body.ts'
 import { sendJson } from './envelope.ts'
+import { generatedCatalog } from './catalog.ts'
 import { addOrder } from './orderRecords.ts'
 import { incomingOrder } from './orderSeed.ts'
 import { seedVersion } from './seed.ts'
-import type { QueuedOrder, State } from './state.ts'
+import { createSession, type QueuedOrder, type State } from './state.ts'
 
 export interface DevHost {
   state(): State
@@ -90,7 +91,7 @@ const controls: Record<string, Control> = {
       const session = sessions.get(openId)
       // An id this run never issued (say, one the phone kept) is ended all the same.
       if (session) session.open = false
-      else sessions.set(openId, { open_id: openId, storeId: 0, tableId: null, open: false, openedAt: Date.now() })
+      else sessions.set(openId, createSession({ open_id: openId, storeId: 0, tableId: null, open: false }))
       ended.push(openId)
     } else {
       for (const session of sessions.values()) {
@@ -100,6 +101,14 @@ const controls: Record<string, Control> = {
       }
     }
     return { ok: true, ended }
+  },
+  'POST /__dev/catalog': (body, host) => {
+    const count = body.goods
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 20_000) {
+      throw new DevError('goods must be a whole number from 1 to 20000')
+    }
+    host.state().catalog = generatedCatalog(count)
+    return { ok: true, goods: count, categories: host.state().catalog.categories.length }
   },
   'POST /__dev/version': (body, host) => {
     if (body.version !== undefined && typeof body.version !== 'string') throw new DevError('version must be text')

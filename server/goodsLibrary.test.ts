@@ -17,7 +17,7 @@ const tillMenu = async (channel = 4) => (await post('/api/cashier/goods/all', { 
 
 describe('goods lists', () => {
   it.each<{ name: string; query: Record<string, string | number>; total: number }>([
-    { name: 'all goods, page by page', query: { status: '', category_id: '', name: '' }, total: 45 },
+    { name: 'all goods, page by page', query: { status: '', category_id: '', name: '' }, total: 48 },
     { name: 'unlisted', query: { status: 2, category_id: '' }, total: 5 },
     { name: 'sold out (empty status, no_stock 1)', query: { status: '', no_stock: 1, category_id: '' }, total: 5 },
     { name: 'uncategorised (category 0)', query: { status: '', category_id: 0 }, total: 3 },
@@ -30,9 +30,9 @@ describe('goods lists', () => {
     expect(json.data.every((row: { type: number }) => row.type !== 2)).toBe(true)
   })
 
-  it('gives the third page rows 41 to 45 and packages only on the package list', async () => {
+  it('gives the third page rows 41 to 48 and packages only on the package list', async () => {
     const third = (await get(`${M}/limit/list`, { page: 3, limit: 20, status: '', category_id: '' })).json
-    expect(third.data).toHaveLength(5)
+    expect(third.data).toHaveLength(8)
     const packages = (await get(`${M}/package/list`, { page: 1, limit: 20, status: '', category_id: '' })).json
     expect(packages.total).toBe(3)
     expect(packages.data.map((row: { type: number }) => row.type)).toEqual([2, 2, 2])

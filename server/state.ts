@@ -30,14 +30,39 @@ import {
 } from './seed.ts'
 import { seedToolsState, type ToolsState } from './toolsSeed.ts'
 
+/** One line of a session's cart, priced by the server. */
+export type CartLine = Record<string, unknown> & { cart_id: number; goods_id: number; number: number }
+
 export interface OrderingSession {
   open_id: string
   storeId: number
   tableId: number | null
   open: boolean
   openedAt: number
+  /** The cart lines, in the order they were added. */
+  lines: CartLine[]
+  /** The attached member's id; 0 when none. */
+  memberId: number
+  remark: string
+  /** The number plate handed to a counter customer. */
+  markCode: string
+  /** Whole order packed: 1 yes, 2 no. */
+  orderPack: number
+  /** The group-buy coupon SKUs in force. */
+  skuIds: string[]
   /** Set for a party seated at a table (table service). */
   party?: TableParty
+}
+
+export function createSession(fields: Pick<OrderingSession, 'open_id' | 'storeId' | 'tableId'> & Partial<OrderingSession>): OrderingSession {
+  return { open: true, openedAt: Date.now(), lines: [], memberId: 0, remark: '', markCode: '', orderPack: 2, skuIds: [], ...fields }
+}
+
+export interface FacePayOrder {
+  order_sn: string
+  storeId: number
+  amount: string
+  paid: boolean
 }
 
 export interface Shift {
@@ -102,7 +127,10 @@ export interface State {
   /** Every order of every store (see server/orderRecords.ts). */
   orders: OrderRecord[]
   sessions: Map<string, OrderingSession>
+  /** The last cart line id handed out. */
+  lastCartId: number
   shifts: Shift[]
+  facePayOrders: FacePayOrder[]
   newOrders: QueuedOrder[]
   version: VersionRecord
   uploads: Map<string, Upload>
@@ -114,7 +142,7 @@ export interface State {
 
 function seededSession({ open_id, table_id, minutes, ...party }: SeedParty): OrderingSession {
   const seatedAt = Date.now() - minutes * 60_000
-  return { open_id, storeId: 100, tableId: table_id, open: true, openedAt: seatedAt, party: { ...party, seatedAt } }
+  return createSession({ open_id, storeId: 100, tableId: table_id, openedAt: seatedAt, memberId: party.uid, party: { ...party, seatedAt } })
 }
 
 export function createState(): State {
@@ -134,7 +162,9 @@ export function createState(): State {
     scanOrders: seedScanOrders(),
     orders: seedOrders(),
     sessions: new Map(seedParties().map((p) => [p.open_id, seededSession(p)])),
+    lastCartId: 0,
     shifts: [],
+    facePayOrders: [],
     newOrders: [],
     version: seedVersion(),
     uploads: new Map(),

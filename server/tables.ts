@@ -3,7 +3,7 @@
 // one record; the tiles are worked out from the table and its open parties.
 import { randomBytes } from 'node:crypto'
 import { tableStatusTexts, type Table, type TableParty } from './seed.ts'
-import type { OrderingSession, State } from './state.ts'
+import { createSession, type OrderingSession, type State } from './state.ts'
 
 export const FREE = 1
 export const SETTLED = 5
@@ -99,7 +99,7 @@ export function seatParty(state: State, storeId: number, table: Table, seating: 
     table_fee: '',
     payments: [],
   }
-  state.sessions.set(openId, { open_id: openId, storeId, tableId: table.id, open: true, openedAt: now, party })
+  state.sessions.set(openId, createSession({ open_id: openId, storeId, tableId: table.id, openedAt: now, memberId: seating.uid, party }))
   if (table.status === FREE || partiesAt(state, table.id).length === 1) table.status = SEATED
   if (seating.uid > 0) table.member_id = seating.uid
   if (!table.open_time) table.open_time = new Date(now).toISOString().slice(0, 19).replace('T', ' ')

@@ -2,6 +2,7 @@
 import { accountRoutes } from './account.ts'
 import { couponRoutes } from './coupon.ts'
 import { customerRoutes } from './customer.ts'
+import { facePayRoutes } from './facePay.ts'
 import { goodsRoutes } from './goods.ts'
 import { goodsCategoryRoutes } from './goodsCategories.ts'
 import { goodsManageRoutes } from './goodsManage.ts'
@@ -16,6 +17,7 @@ import { remarkRoutes } from './remark.ts'
 import { reserveRoutes } from './reserve.ts'
 import { storeRoutes } from './store.ts'
 import { tableRoutes } from './table.ts'
+import { tillRoutes } from './till.ts'
 import { tableOpsRoutes } from './tableOps.ts'
 import type { Route } from './types.ts'
 import { uploadRoutes } from './upload.ts'
@@ -38,9 +40,11 @@ export const routes: Route[] = [
   ...reserveRoutes,
   ...uploadRoutes,
   ...orderRoutes,
+  ...tillRoutes,
   ...orderManageRoutes,
   ...refundRoutes,
   ...versionRoutes,
+  ...facePayRoutes,
   ...verifyRoutes,
   ...queueRoutes,
   ...kdsRoutes,

@@ -1,5 +1,6 @@
-// Member look-up at the till (by phone or card number), member registration
-// (the till's popup and the registration page) and the card levels it offers.
+// Member look-up at the till (by phone, card number or the last four phone
+// digits), member registration (the till's popup and the registration page)
+// and the card levels it offers.
 import { registerMember, type Registration } from '../customers.ts'
 import type { Fields } from '../body.ts'
 import { Code, fail, list, ok } from '../envelope.ts'
@@ -39,7 +40,8 @@ export const memberRoutes: Route[] = [
     handler: ({ state, input }) => {
       const code = text(input, 'code').trim()
       if (!code) return fail(Code.bad, '请输入手机号或会员卡号')
-      const hits = state.members.filter((m) => m.phone === code || m.card_no === code)
+      const lastFour = /^\d{4}$/.test(code)
+      const hits = state.members.filter((m) => m.phone === code || m.card_no === code || (lastFour && m.phone.endsWith(code)))
       return list(hits.map(memberInfo))
     },
   },

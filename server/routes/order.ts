@@ -1,6 +1,7 @@
 // Ordering sessions of the till, the new-order poll and the scan-gun calls.
 import { randomBytes } from 'node:crypto'
 import { Code, fail, ok } from '../envelope.ts'
+import { createSession } from '../state.ts'
 import { storeOf, text, whole, type Route } from './types.ts'
 
 export const orderOpenPath = '/api/v2/cashier/order/open'
@@ -29,7 +30,7 @@ export const orderRoutes: Route[] = [
       const current = ctx.state.sessions.get(text(ctx.input, 'open_id'))
       if (current && current.open && current.storeId === store.id) return ok({ open_id: current.open_id })
       const openId = `OP${Date.now().toString(36).toUpperCase()}${randomBytes(4).toString('hex').toUpperCase()}`
-      ctx.state.sessions.set(openId, { open_id: openId, storeId: store.id, tableId, open: true, openedAt: Date.now() })
+      ctx.state.sessions.set(openId, createSession({ open_id: openId, storeId: store.id, tableId }))
       return ok({ open_id: openId })
     },
   },

@@ -4,8 +4,12 @@ import type { Envelope } from '../envelope.ts'
 import type { Account, Store } from '../seed.ts'
 import type { State } from '../state.ts'
 
-/** none: open to all; token: a login token; store: a token and one of its stores as Storeid. */
-export type Auth = 'none' | 'token' | 'store'
+/**
+ * none: open to all; token: a login token; store: a token and one of its
+ * stores as Storeid; storeHeader: no login, any store as Storeid (the pages
+ * customers open).
+ */
+export type Auth = 'none' | 'token' | 'store' | 'storeHeader'
 
 export interface Ctx {
   state: State

@@ -55,3 +55,4 @@ export interface GoodsCategory {
 }
 
 export const goodsAllApi = post<GoodsCategory[]>('/api/cashier/goods/all')
+export const goodsListApi = post<CashierGoods[]>('/api/cashier/goods/list')

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises as flushAnswers } from '@vue/test-utils'
 import { fake } from '@/platform/test-setup'
 import type { HttpResponse, ModalResult } from '@/platform/types'
 import { useMemberStore } from '@/store/member'
@@ -8,6 +8,7 @@ import { request } from '@/utils/request'
 
 const CART = '/api/v2/cashier/cart/list'
 const OPEN = '/api/v2/cashier/order/open'
+const PREVIEW = '/api/v2/cashier/order/preview'
 const TABLE_AREA = 'pages/subPack/cashier/tableArea'
 
 function session(orderType: number) {
@@ -28,6 +29,13 @@ function heldModal() {
   const closed = new Promise<ModalResult>((resolve) => (close = () => resolve({ confirm: true, cancel: false })))
   const modal = vi.spyOn(fake.ui, 'modal').mockReturnValue(closed)
   return { modal, close }
+}
+
+/** The answer loads the till's store on demand; let that load finish too. */
+async function flushPromises() {
+  await flushAnswers()
+  await vi.dynamicImportSettled()
+  await flushAnswers()
 }
 
 const openPages = () => fake.nav.currentPages().slice(1).map((page) => page.route)
@@ -76,14 +84,19 @@ describe('dining-ended answer in table service', () => {
 })
 
 describe('dining-ended answer at the counter', () => {
-  it('silently opens the next session', async () => {
+  it('silently opens the next session and loads its cart', async () => {
     session(4)
     fake.http.envelope('POST', OPEN, { code: 200, msg: '', data: { open_id: 'OPNEW' } })
-    await expect(diningEnded()).rejects.toBe('就餐已结束')
+    const ended = diningEnded()
+    fake.http.envelope('POST', CART, { code: 200, msg: '', data: { goods_qty: 0, user_carts: [] } })
+    fake.http.envelope('POST', PREVIEW, { code: 200, msg: '', data: {} })
+    await expect(ended).rejects.toBe('就餐已结束')
     await flushPromises()
-    expect(fake.http.requests.map((req) => [req.url, req.data])).toEqual([
-      [CART, { open_id: 'OPOLD' }],
-      [OPEN, { table_id: null, open_id: '' }],
+    expect(fake.http.requests.map((req) => [req.url, req.data?.open_id])).toEqual([
+      [CART, 'OPOLD'],
+      [OPEN, ''],
+      [CART, 'OPNEW'],
+      [PREVIEW, 'OPNEW'],
     ])
     expect(fake.storage.get('open_id')).toBe('OPNEW')
     expect([fake.ui.modals, fake.ui.toasts, openPages()]).toEqual([[], [], []])
@@ -98,9 +111,19 @@ describe('dining-ended answer at the counter', () => {
     fake.http.reply('POST', OPEN, () => held)
     await expect(diningEnded('', 2)).rejects.toBe('Error')
     await expect(request({ url: CART, method: 'POST', data: {} })).rejects.toBe('Error')
+    fake.http.envelope('POST', CART, { code: 200, msg: '', data: { goods_qty: 0, user_carts: [] } })
+    fake.http.envelope('POST', PREVIEW, { code: 200, msg: '', data: {} })
     answer()
     await flushPromises()
     expect(fake.http.requests.filter((req) => req.url === OPEN)).toHaveLength(1)
     expect(fake.storage.get('open_id')).toBe('OPNEW')
+  })
+
+  it('a new session whose cart load answers 1025 again opens no further session', async () => {
+    session(4)
+    fake.http.envelope('POST', OPEN, { code: 200, msg: '', data: { open_id: 'OPNEW' } })
+    await expect(diningEnded('就餐已结束', 2)).rejects.toBe('就餐已结束')
+    await flushPromises()
+    expect(fake.http.requests.map((req) => req.url)).toEqual([CART, OPEN, CART])
   })
 })

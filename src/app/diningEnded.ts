@@ -2,7 +2,6 @@
 // service the owner is told and sent back to the table area; at the counter
 // the next session is opened without a word.
 import { platform } from '@/platform'
-import { useCartStore } from '@/store/cart'
 import { TABLE_ORDER_TYPE } from '@/utils/orderTypes'
 import { oneAtATime } from '@/utils/oneAtATime'
 import { setDiningEndedHandler } from '@/utils/request'
@@ -10,6 +9,8 @@ import { navigateOrBack } from '@/utils/utils'
 
 /** One handling at a time: a further 1025 while it is under way does nothing. */
 export const answerDiningEnded = oneAtATime(async () => {
+  // The till's store loads with the till, not with the app's first page.
+  const { useCartStore } = await import('@/store/cart')
   const cart = useCartStore()
   if (Number(cart.getOrderType) !== TABLE_ORDER_TYPE) {
     await cart.paySuccessClear()

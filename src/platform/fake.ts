@@ -114,6 +114,7 @@ function createFakeUi() {
     toasts,
     modals,
     loading,
+    keyboardHidden: 0,
     get loadingShown() {
       return loadingShown
     },
@@ -134,6 +135,9 @@ function createFakeUi() {
     },
     hideLoading() {
       loadingShown = false
+    },
+    hideKeyboard() {
+      this.keyboardHidden++
     },
   }
 }

@@ -18,6 +18,8 @@ export interface HttpRequest {
   data?: Record<string, unknown>
   header?: Record<string, string>
   timeout?: number
+  /** Sent without the browser's cookies or other credentials. */
+  anonymous?: boolean
 }
 
 export interface HttpResponse {
@@ -76,6 +78,8 @@ export interface Ui {
   modal(options: ModalOptions): Promise<ModalResult>
   showLoading(title: string): void
   hideLoading(): void
+  /** Puts the on-screen keyboard away. */
+  hideKeyboard(): void
 }
 
 export interface EventBus {

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/platform/test-setup'
 import { useMemberStore } from './member'
 import { useCartStore } from './cart'
 
 const OPEN = '/api/v2/cashier/order/open'
+const CART_LIST = '/api/v2/cashier/cart/list'
+const PREVIEW = '/api/v2/cashier/order/preview'
 
 const opened = (open_id: string) => fake.http.envelope('POST', OPEN, { code: 200, msg: '', data: { open_id } })
 
@@ -68,7 +71,7 @@ describe('cart: paySuccessClear', () => {
     cart.pageStatus = 2
     cart.select_activity_ids = [1]
     cart.select_douyin_sku_ids = ['S1']
-    cart.douyin_sku_goods_list = [{ id: 1 }]
+    cart.douyin_sku_goods_list = [{ id: 1, name: '白米饭', price: 2 }]
     return cart
   }
 
@@ -92,13 +95,24 @@ describe('cart: paySuccessClear', () => {
     member: { uid: 0 },
   }
 
-  it('at the counter opens the next session with an empty id and resets the session fields', async () => {
+  it('at the counter opens the next session with an empty id, resets the session, and only then loads the new cart', async () => {
     const cart = endedSession(4)
     opened('OPNEW')
+    let atCartLoad: unknown
+    fake.http.reply('POST', CART_LIST, () => {
+      atCartLoad = resetFields(cart)
+      return { statusCode: 200, header: {}, data: { code: 200, msg: '', data: { goods_qty: 0, user_carts: [] } } }
+    })
+    fake.http.envelope('POST', PREVIEW, { code: 200, msg: '', data: {} })
     await cart.paySuccessClear()
-    expect(fake.http.requests.map((req) => req.data)).toEqual([{ table_id: null, open_id: '' }])
+    await flushPromises()
+    expect(fake.http.requests.map((req) => [req.url, req.data])).toEqual([
+      [OPEN, { table_id: null, open_id: '' }],
+      [CART_LIST, { open_id: 'OPNEW', cart_type: 4, reserve_order_id: '', table_id: null }],
+      [PREVIEW, expect.objectContaining({ open_id: 'OPNEW', is_first: 1 })],
+    ])
     expect(fake.storage.get('open_id')).toBe('OPNEW')
-    expect(resetFields(cart)).toEqual(reset)
+    expect(atCartLoad).toEqual(reset)
   })
 
   it('in table service sends nothing and leaves the session without an id', async () => {

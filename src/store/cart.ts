@@ -1,15 +1,44 @@
 // The till's ordering session: its id, order type and cart type (kept in
-// storage), the first-preview mark and the reserved order, and the end of a
-// session. The cart lines, the preview and the payments build on this store.
+// storage), the server-held cart, the last order preview and the group-buy
+// coupons. Every cart answer is followed at once by a new preview; of several
+// answers in flight only the latest request's is applied.
 import { defineStore } from 'pinia'
-import { computed, ref } from 'vue'
-import { orderOpenApi } from '@/api/cart'
+import { computed, ref, shallowRef } from 'vue'
+import {
+  cartAddApi,
+  cartChangeNumApi,
+  cartClearApi,
+  cartListApi,
+  cartOrderPackApi,
+  douyinGrouponGoodsListApi,
+  douyinGrouponInfoApi,
+  orderMarkCodeApi,
+  orderOpenApi,
+  orderPreviewApi,
+  orderUserChangeApi,
+  type ActivityRow,
+  type CartGoods,
+  type CartInfo,
+  type DiscountLog,
+  type DouyinSku,
+  type OrderInfo,
+  type PreviewAnswer,
+} from '@/api/cart'
+import type { CashierGoods } from '@/api/goods'
+import { ignoreReported } from '@/utils/ignoreReported'
+import { COUNTER_CART_TYPE, COUNTER_ORDER_TYPE, TABLE_ORDER_TYPE } from '@/utils/orderTypes'
+import { sharedThrottle } from '@/utils/utils'
+import { latestOnly } from '@/utils/latestOnly'
+import { cartAddBody, cartLines, findCheckedLine, previewBody, previewFields } from './cartAnswers'
 import { persisted } from './persisted'
 import { useMemberStore } from './member'
-
-import { COUNTER_CART_TYPE, COUNTER_ORDER_TYPE, TABLE_ORDER_TYPE } from '@/utils/orderTypes'
+import { useTableStore } from './table'
 
 export { TABLE_ORDER_TYPE }
+
+const TABLE_CART_TYPE = 3
+
+const EMPTY_CART: CartInfo = { user_carts: [{ goods_list: [], pay_amount: 0, goods_qty: 0, discount_amount: 0 }] }
 
 export const useCartStore = defineStore('cart', () => {
   const [open_id, setOpenId] = persisted<string>('open_id', '', { emptyIsMissing: true })
@@ -18,26 +47,54 @@ export const useCartStore = defineStore('cart', () => {
   const reserve_order_id = ref<string | number>('')
   const pageStatus = ref(1)
   const is_first = ref(1)
-  const isOrderPack = ref(2)
+  const cartList = shallowRef<CartGoods[]>([])
+  const order_goods_list = shallowRef<CartGoods[]>([])
+  const goods_qty = ref<number | string | undefined>('')
+  const pay_amount = ref<number | string>('')
+  const discount_amount = ref<number | string>('')
+  const order_info = shallowRef<OrderInfo>({})
+  const activity_list = shallowRef<ActivityRow[]>([])
   const select_activity_ids = ref<unknown[]>([])
+  const charge_free_order_activity = shallowRef<PreviewAnswer['charge_free_order_activity']>({})
+  const benefit_card_list = shallowRef<unknown[]>([])
+  const coupon_list = shallowRef<unknown[]>([])
+  const integral_deduct_info = shallowRef<NonNullable<PreviewAnswer['integral_deduct_info']>>({})
+  const discount_logs = shallowRef<DiscountLog[]>([])
+  const discountType = ref<number[]>([])
+  const pay_type_list = shallowRef<unknown[]>([])
+  const payed_list = shallowRef<unknown[]>([])
+  const orderRemark = ref<string | undefined>('')
+  const mark_code = ref<string | undefined>('')
+  const isOrderPack = ref<number | undefined>(2)
+  const is_anti_settlement = ref<number | undefined>(2)
+  const checkCartGoods = shallowRef<CartGoods>({})
+  const douyin_sku_list = shallowRef<DouyinSku[]>([])
   const select_douyin_sku_ids = ref<unknown[]>([])
-  const douyin_sku_goods_list = ref<unknown[]>([])
+  const douyin_sku_goods_list = shallowRef<CashierGoods[]>([])
 
-  const getOpenId = computed(() => open_id.value)
-  const getOrderType = computed(() => order_type.value)
+  /** Every cart request goes through one sequence: an older answer arriving late is dropped. */
+  const latestCart = latestOnly((send: () => Promise<{ data: CartInfo }>) => send())
+  const latestPreview = latestOnly(orderPreviewApi)
+  const latestSkus = latestOnly(douyinGrouponInfoApi)
+
   const isTableService = () => Number(order_type.value) === TABLE_ORDER_TYPE
+  const tableId = () => useTableStore().getTableId
+  /** The table id of table service; `none` at the counter. */
+  const sessionTable = <T>(none: T) => (isTableService() ? tableId() : none)
+  const cartSession = () => ({
+    open_id: open_id.value,
+    cart_type: cart_type.value,
+    reserve_order_id: reserve_order_id.value,
+    table_id: sessionTable(null),
+  })
 
-  function setIsFirst(value: number): void {
-    is_first.value = value
-  }
-
-  function setPageStatus(value: number): void {
-    pageStatus.value = value
-  }
-
-  function setReserveOrderId(value: string | number): void {
-    reserve_order_id.value = value
-  }
+  const setIsFirst = (value: number) => void (is_first.value = value)
+  const setReserveOrderId = (value: string | number) => void (reserve_order_id.value = value)
+  const setPageStatus = (value: number) => void (pageStatus.value = value)
+  const setOrderRemark = (text: string) => void (orderRemark.value = text)
+  const setCheckCartGoods = (line: CartGoods) => void (checkCartGoods.value = line)
+  const setIsOrderPack = (value: number) => void (isOrderPack.value = value)
+  const setIsAntiSettlement = (value: number) => void (is_anti_settlement.value = value)
 
   /** Opens a session, or continues the one still open, and keeps its id. */
   async function orderOpen(table_id: string | number | null = null): Promise<void> {
@@ -45,7 +102,141 @@ export const useCartStore = defineStore('cart', () => {
     setOpenId(answer.data.open_id)
   }
 
-  /** Ends the session; at the counter the next one is opened at once. */
+  /** Attaches the member to the session (0 detaches); the answer is not read. */
+  async function orderUserChange(uid: number | string): Promise<void> {
+    await orderUserChangeApi({ uid, open_id: open_id.value })
+  }
+
+  function setMarkCode(code: string): void {
+    mark_code.value = code
+    orderMarkCodeApi({ mark_code: code, open_id: open_id.value }).catch(ignoreReported)
+  }
+
+  /** Takes a cart answer; its preview's body is taken before `is_first` moves on. */
+  function formatCartInfo(info: CartInfo): void {
+    goods_qty.value = info?.goods_qty
+    cartList.value = cartLines(info)
+    orderPreview().catch(ignoreReported)
+    is_first.value = 2
+  }
+
+  /** Sends one cart request; its answer is taken only if no newer cart request went out meanwhile. */
+  async function cartRequest(send: () => Promise<{ data: CartInfo }>, take: (info: CartInfo) => void): Promise<void> {
+    const answer = await latestCart(send)
+    if (answer) take(answer.data)
+  }
+
+  async function queryCartInfo(): Promise<void> {
+    if (Number(cart_type.value) === TABLE_CART_TYPE && !tableId()) return
+    await cartRequest(() => cartListApi(cartSession()), formatCartInfo)
+  }
+
+  async function addGoodsCart(goods: CashierGoods): Promise<void> {
+    await cartRequest(
+      () => cartAddApi(cartAddBody(goods, cartSession())),
+      (info) => {
+        formatCartInfo(info)
+        const first = info?.user_carts?.[0]?.goods_list?.[0]
+        if (first) checkCartGoods.value = first
+      },
+    )
+  }
+
+  async function numerChangeCart(line: CartGoods, step: number): Promise<void> {
+    await cartRequest(() => cartChangeNumApi({ cart_id: line.cart_id, num: step }), formatCartInfo)
+  }
+
+  async function clear(): Promise<void> {
+    await cartRequest(
+      () => cartClearApi(cartSession()) as Promise<{ data: CartInfo }>,
+      () => formatCartInfo(EMPTY_CART),
+    )
+  }
+
+  async function cartOrderPack(operate_type: number): Promise<void> {
+    await cartRequest(() => cartOrderPackApi({ ...cartSession(), table_id: sessionTable(''), operate_type }), formatCartInfo)
+  }
+
+  const throttled =
+    <A extends unknown[]>(action: (...args: A) => Promise<void>, windowMs: number) =>
+    (...args: A): void =>
+      void sharedThrottle(() => action(...args).catch(ignoreReported), windowMs)
+
+  const addCartThrottle = throttled(addGoodsCart, 100)
+  const numberChangeCartThrottle = throttled(numerChangeCart, 100)
+  const clearThrottle = throttled(clear, 100)
+  const cartOrderPackThrottle = throttled(cartOrderPack, 400)
+
+  function applyPreview(answer: PreviewAnswer): void {
+    const fields = previewFields(answer ?? {})
+    useMemberStore().setMemberInfo(fields.member)
+    cartList.value = fields.cartList
+    order_goods_list.value = fields.order_goods_list
+    payed_list.value = fields.payed_list
+    discountType.value = fields.discountType
+    discount_amount.value = fields.discount_amount
+    pay_amount.value = fields.pay_amount
+    select_activity_ids.value = fields.select_activity_ids
+    order_info.value = fields.order_info
+    activity_list.value = fields.activity_list
+    discount_logs.value = fields.discount_logs
+    pay_type_list.value = fields.pay_type_list
+    charge_free_order_activity.value = fields.charge_free_order_activity
+    benefit_card_list.value = fields.benefit_card_list
+    integral_deduct_info.value = fields.integral_deduct_info
+    coupon_list.value = fields.coupon_list
+    orderRemark.value = fields.orderRemark
+    const open = fields.open
+    if (!open) return
+    is_anti_settlement.value = open.is_anti_settlement
+    isOrderPack.value = open.order_pack
+    mark_code.value = open.mark_code
+    if (open.current_people !== undefined) useTableStore().setTablePeople(open.current_people)
+  }
+
+  /** Asks for the preview; the store's six session fields win over the selection's. */
+  async function orderPreview(selection: Record<string, unknown> = {}) {
+    if (isTableService() && !tableId()) return undefined
+    const body = previewBody(selection, {
+      open_id: open_id.value,
+      order_type: order_type.value,
+      table_id: sessionTable(''),
+      reserve_order_id: reserve_order_id.value,
+      is_first: is_first.value,
+      current_page: pageStatus.value,
+    })
+    const answer = await latestPreview(body)
+    if (answer) applyPreview(answer.data)
+    return answer
+  }
+
+  /** The coupon's SKUs; undefined when a newer look-up went out meanwhile. */
+  async function validDouyinUrlSku(url: string) {
+    const answer = await latestSkus({ url })
+    if (!answer) return undefined
+    douyin_sku_list.value = answer.data?.sku_list ?? []
+    return answer.data
+  }
+
+  /** The SKU ids count as chosen only once their goods have arrived. */
+  async function douyinGrouponGetGoodsList(ids: unknown[]): Promise<void> {
+    const answer = await douyinGrouponGoodsListApi({ sku_ids: ids })
+    select_douyin_sku_ids.value = ids
+    douyin_sku_goods_list.value = answer.data ?? []
+    orderPreview({ select_discount_type: 10, select_douyin_sku_ids: ids }).catch(ignoreReported)
+  }
+
+  async function cancelDouyinCoupons(): Promise<void> {
+    await orderPreview({ select_discount_type: 10, select_douyin_sku_ids: [] })
+    douyin_sku_goods_list.value = []
+    select_douyin_sku_ids.value = []
+  }
+
+  /**
+   * Ends the session; at the counter the next one is opened and its cart
+   * loaded before this completes, so a caller guarding against repeats
+   * covers the load too.
+   */
   async function paySuccessClear(): Promise<void> {
     setOpenId('')
     if (!isTableService()) await orderOpen()
@@ -56,7 +247,7 @@ export const useCartStore = defineStore('cart', () => {
     pageStatus.value = 1
     useMemberStore().memberLogout()
     is_first.value = 1
-    // Still to come with the cart lines: at the counter, load the new session's cart.
+    if (!isTableService()) await queryCartInfo().catch(ignoreReported)
   }
 
   return {
@@ -66,19 +257,79 @@ export const useCartStore = defineStore('cart', () => {
     reserve_order_id,
     pageStatus,
     is_first,
-    isOrderPack,
+    cartList,
+    order_goods_list,
+    goods_qty,
+    pay_amount,
+    discount_amount,
+    order_info,
+    activity_list,
     select_activity_ids,
+    charge_free_order_activity,
+    benefit_card_list,
+    coupon_list,
+    integral_deduct_info,
+    discount_logs,
+    discountType,
+    pay_type_list,
+    payed_list,
+    orderRemark,
+    mark_code,
+    isOrderPack,
+    is_anti_settlement,
+    checkCartGoods,
+    douyin_sku_list,
     select_douyin_sku_ids,
     douyin_sku_goods_list,
-    getOpenId,
-    getOrderType,
+    getOpenId: computed(() => open_id.value),
+    getOrderType: computed(() => order_type.value),
+    getCartList: computed(() => cartList.value),
+    getOrderGoodsList: computed(() => order_goods_list.value),
+    getGoodsNum: computed(() => Number(goods_qty.value) || 0),
+    getPayAmount: computed(() => pay_amount.value || 0),
+    getDiscountAmount: computed(() => discount_amount.value || 0),
+    getOrderInfo: computed(() => order_info.value),
+    getActivityList: computed(() => activity_list.value),
+    getSelectActivityIds: computed(() => select_activity_ids.value),
+    getCouponList: computed(() => coupon_list.value),
+    getBenefitCardList: computed(() => benefit_card_list.value),
+    getIntegralDeductInfo: computed(() => integral_deduct_info.value),
+    getDiscountLogs: computed(() => discount_logs.value),
+    getPayTypeList: computed(() => pay_type_list.value),
+    getPayedList: computed(() => payed_list.value),
+    getOrderRemark: computed(() => orderRemark.value),
+    getMarkCode: computed(() => mark_code.value),
+    getDouyinSkuList: computed(() => douyin_sku_list.value),
+    getSelectDouyinSkuIds: computed(() => select_douyin_sku_ids.value),
+    getDouyinSkuGoodsList: computed(() => douyin_sku_goods_list.value),
+    getCheckCartGoods: computed(() => findCheckedLine(checkCartGoods.value, cartList.value, order_goods_list.value)),
     setOpenId,
     setOrderType,
     setCartType,
     setIsFirst,
-    setPageStatus,
     setReserveOrderId,
+    setPageStatus,
+    setOrderRemark,
+    setCheckCartGoods,
+    setIsOrderPack,
+    setIsAntiSettlement,
+    setMarkCode,
     orderOpen,
+    orderUserChange,
     paySuccessClear,
+    formatCartInfo,
+    queryCartInfo,
+    addGoodsCart,
+    addCartThrottle,
+    numerChangeCart,
+    numberChangeCartThrottle,
+    clear,
+    clearThrottle,
+    cartOrderPack,
+    cartOrderPackThrottle,
+    orderPreview,
+    validDouyinUrlSku,
+    douyinGrouponGetGoodsList,
+    cancelDouyinCoupons,
   }
 })

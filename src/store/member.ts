@@ -15,10 +15,13 @@ export const useMemberStore = defineStore('member', () => {
   const getSendClientType = computed(() => sendClientType.value)
   const getClientIdsRemark = computed(() => clientIdsRemark.value)
 
-  /** Looks a member up by phone or code; exactly one hit becomes the member. */
-  async function memberLogin({ code }: { code: string }) {
+  /**
+   * Looks a member up by phone or code; exactly one hit becomes the member,
+   * unless `takeSingleHit` is off (a search that only lists its hits).
+   */
+  async function memberLogin({ code, takeSingleHit = true }: { code: string; takeSingleHit?: boolean }) {
     const answer = await memberLoginApi({ code })
-    if (Array.isArray(answer.data) && answer.data.length === 1) setMemberInfo(answer.data[0])
+    if (takeSingleHit && Array.isArray(answer.data) && answer.data.length === 1) setMemberInfo(answer.data[0])
     if (answer.code !== 200) throw '错误'
     return answer
   }

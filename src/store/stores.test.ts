@@ -141,6 +141,15 @@ describe('memberStore', () => {
     expect(fake.storage.get('memberInfo')).toEqual({ uid: 0 })
   })
 
+  it('a search that only lists its hits leaves a single hit unattached', async () => {
+    const member = useMemberStore()
+    member.setMemberInfo({ uid: 0 })
+    fake.http.envelope('POST', '/api/cashier/member/login', ok([{ id: 3, uid: 3 }]))
+    const answer = await member.memberLogin({ code: '0001', takeSingleHit: false })
+    expect(answer.data).toEqual([{ id: 3, uid: 3 }])
+    expect(fake.storage.get('memberInfo')).toEqual({ uid: 0 })
+  })
+
   it('fails a lookup answered 1013 with "错误"', async () => {
     fake.http.envelope('POST', '/api/cashier/member/login', { code: 1013, msg: '', data: [] })
     await expect(useMemberStore().memberLogin({ code: 'x' })).rejects.toBe('错误')

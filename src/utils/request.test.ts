@@ -227,3 +227,27 @@ describe('uploadImage', () => {
     expect(fake.logger.logs).toEqual([])
   })
 })
+
+describe('request: a call with its own headers', () => {
+  const own = (code = 200) => {
+    loggedIn()
+    fake.http.envelope('GET', `${HOST}/api/client/plugin/face-pay/h5/base`, { code, msg: '门店不存在', data: {} }, { 'Set-Cookie': 'shiro=other' })
+    return request({ url: '/api/client/plugin/face-pay/h5/base', method: 'GET', header: { Storeid: '200' } })
+  }
+
+  it('sends only its own headers, without credentials, and keeps no cookie', async () => {
+    await own()
+    expect(fake.http.requests[0]).toMatchObject({
+      header: { 'Content-Type': 'application/json', Storeid: '200' },
+      anonymous: true,
+    })
+    expect(Object.keys(fake.http.requests[0].header ?? {})).toEqual(['Content-Type', 'Storeid'])
+    expect(fake.storage.get('shiro')).toBe('shiro=abc')
+  })
+
+  it('a 1002 answer ends no login: the message shows and the session stays', async () => {
+    await expect(own(1002)).rejects.toBe('门店不存在')
+    expect(fake.ui.toasts).toEqual([{ title: '门店不存在', icon: 'none' }])
+    expect([fake.storage.get('token'), fake.nav.currentPages()]).toEqual(['tok-1', []])
+  })
+})

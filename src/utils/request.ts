@@ -26,6 +26,11 @@ export interface RequestDescription {
   url: string
   method?: HttpMethod
   data?: RequestBody
+  /**
+   * The call's own headers in place of the session's: it then carries no
+   * token, phone or cookie, keeps no cookie and ends no login.
+   */
+  header?: Record<string, string>
 }
 
 export const LOGIN_PAGE: PagePath = 'pages/index/index'
@@ -102,15 +107,27 @@ function sessionHeaders(): Record<string, string> {
   }
 }
 
-async function executeRequest<T>(url: string, method: HttpMethod, data: RequestBody): Promise<ResponseEnvelope<T>> {
+function headersFor(url: string, own: Record<string, string> | undefined): Record<string, string> {
+  if (own) return { 'Content-Type': 'application/json', ...own }
+  return isBrandServer(url) ? sessionHeaders() : { 'Content-Type': 'application/json' }
+}
+
+async function executeRequest<T>(
+  url: string,
+  method: HttpMethod,
+  data: RequestBody,
+  own?: Record<string, string>,
+): Promise<ResponseEnvelope<T>> {
+  const anonymous = own !== undefined
   let answer
   try {
     answer = await platform.http.request({
       url,
       method,
       data,
-      header: isBrandServer(url) ? sessionHeaders() : { 'Content-Type': 'application/json' },
+      header: headersFor(url, own),
       timeout: appConfig.networkTimeout,
+      ...(anonymous ? { anonymous } : {}),
     })
   } catch (error) {
     logError('报错接口', url, errorSummary(error))
@@ -121,11 +138,11 @@ async function executeRequest<T>(url: string, method: HttpMethod, data: RequestB
   const envelope: Partial<ResponseEnvelope> = isEnvelope(body) ? body : {}
   const code = Number(envelope.code)
   if (RESOLVED_CODES.has(code)) {
-    keepCookie(answer.header ?? {})
+    if (!anonymous) keepCookie(answer.header ?? {})
     return envelope as ResponseEnvelope<T>
   }
   logError('报错接口', url, isEnvelope(body) ? code : 'not an envelope')
-  if (code === Code.notLoggedIn) {
+  if (code === Code.notLoggedIn && !anonymous) {
     endLogin()
   } else if (code === Code.notice) {
     const notice = (envelope.data ?? {}) as { title?: string; content?: string }
@@ -148,7 +165,7 @@ export function request<T = unknown>(description: RequestDescription): Promise<R
   const url = absoluteUrlPattern.test(description.url) ? description.url : currentHost + description.url
   const data = description.data ?? {}
   expireSession()
-  return executeRequest<T>(url, description.method ?? 'GET', data)
+  return executeRequest<T>(url, description.method ?? 'GET', data, description.header)
 }
 
 /** Endpoint functions: each sends its body to one path with one method and adds nothing. */

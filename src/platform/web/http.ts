@@ -49,7 +49,7 @@ export function createWebHttp(defaultTimeout: number): Http {
           headers: pageHeaders(req.header),
           body: isGet ? undefined : JSON.stringify(req.data ?? {}),
           signal,
-          credentials: 'same-origin',
+          credentials: req.anonymous ? 'omit' : 'same-origin',
         })
         const text = await answer.text()
         let data: unknown = text

@@ -42,5 +42,10 @@ export function createWebUi(): Ui {
       if (loadingShown) closeToast()
       loadingShown = false
     },
+    hideKeyboard() {
+      // A browser shows its keyboard for the focused field only.
+      const focused = document.activeElement
+      if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur()
+    },
   }
 }
