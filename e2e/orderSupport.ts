@@ -49,7 +49,7 @@ export async function scrollToEnd(page: Page) {
 }
 
 export const statusTab = (page: Page, name: string) => visiblePage(page).locator('.order-status .tab', { hasText: name })
-export const typeTab = (page: Page, name: string) => visiblePage(page).locator('.order-tabs .van-tab', { hasText: name })
+export const typeTab = (page: Page, name: string) => visiblePage(page).locator('.order-tabs .tab', { hasText: name })
 
 /** Logs in and opens an order's detail by its link. */
 export async function openDetail(page: Page, orderId: number) {

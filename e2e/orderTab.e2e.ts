@@ -6,7 +6,7 @@ const todayRange = () => ({ start_time: `${today()} 00:00:00`, end_time: `${toda
 
 test('the strip shows today\'s counts and each type its status tabs', async ({ page }) => {
   await openOrderTab(page)
-  await expect(visiblePage(page).locator('.order-tabs .van-tab')).toHaveText(['自提订单(25)', '外送订单(9)', '收银订单(3)', '桌位订单(2)'])
+  await expect(visiblePage(page).locator('.order-tabs .tab')).toHaveText(['自提订单(25)', '外送订单(9)', '收银订单(3)', '桌位订单(2)'])
   await expect(visiblePage(page).locator('.order-status .tab')).toHaveText(['全部', '待支付', '待接单', '制作中', '待取单', '已完成', '已取消', '已关闭'])
   await typeTab(page, '外送订单').tap()
   await expect(visiblePage(page).locator('.order-status .tab')).toHaveText([

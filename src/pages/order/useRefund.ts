@@ -9,7 +9,7 @@ import {
   type RefundLine,
   type RefundPayInfo,
   type RefundPayItem,
-} from '@/api/order'
+} from '@/api/orderManage'
 import { onPageLoad } from '@/platform/page'
 import { succeeded } from '@/utils/answerToast'
 import { ignoreReported } from '@/utils/ignoreReported'

@@ -4,7 +4,7 @@ import { createEventBus } from '../events'
 import { createNavigator, type PageTable } from '../navigation'
 import { createWebCredentials } from './credentials'
 import { createWebAudio } from './audio'
-import { createWebPhone } from './phone'
+import { lazyWebPhone } from './lazyPhone'
 import { createWebDownloads } from './downloads'
 import { createWebHaptics } from './haptics'
 import { createWebHttp } from './http'
@@ -37,7 +37,7 @@ export function createWebPlatform(pages: PageTable): Platform {
     keepAlive: createWebKeepAlive(),
     downloads: createWebDownloads(appConfig.networkTimeout),
     runtime: createWebRuntime(),
-    phone: { ...createWebPhone(), chooseImage: chooseWebImage },
+    phone: { ...lazyWebPhone(), chooseImage: chooseWebImage },
     haptics: createWebHaptics(),
   }
 }

@@ -2,7 +2,7 @@
 // send their operation at once, one at a time; "操作成功" and the re-read
 // follow only a 200 answer.
 import { computed } from 'vue'
-import { manageOrderOperatorApi, type OrderInfo } from '@/api/order'
+import { manageOrderOperatorApi, type OrderInfo } from '@/api/orderManage'
 import { succeeded } from '@/utils/answerToast'
 import { log } from '@/utils/log'
 import { oneAtATime } from '@/utils/oneAtATime'

@@ -1,6 +1,6 @@
 // What the refund pages work out themselves: each line's refund amount, the
 // count and amount of the refund, and a typed payment share read as money.
-import type { RefundLine } from '@/api/order'
+import type { RefundLine } from '@/api/orderManage'
 import { roundToCents } from '@/utils/utils'
 
 export type AmountLine = Pick<RefundLine, 'valid_refund_num' | 'valid_refund_amount' | 'real_price' | 'refund_number'>
