@@ -153,7 +153,7 @@ export function preview(state: State, session: OrderingSession) {
     user_remark: session.remark,
     cart_goods_list: structuredClone(session.lines),
     order_goods_list: [],
-    payed_list: [],
+    payed_list: structuredClone(session.party?.payments ?? []),
     order_info: {
       amount_total: fixed(total),
       amount_discounts: fixed(deduction),
@@ -177,6 +177,7 @@ export function preview(state: State, session: OrderingSession) {
       order_pack: session.orderPack,
       user_remark: session.remark,
       mark_code: session.markCode,
+      ...(session.party ? { current_people: session.party.people } : {}),
     },
   }
 }
