@@ -7,6 +7,7 @@ import type { BalanceLogRow } from './customers.ts'
 import { seedMemberCards, type MemberCard } from './memberCards.ts'
 import type { OrderRecord } from './orderRecords.ts'
 import { seedOrders } from './orderSeed.ts'
+import { lockerMember, seedLockers, type Lockers } from './lockerSeed.ts'
 import {
   seedAccounts,
   seedAreas,
@@ -113,6 +114,8 @@ export interface State {
   /** token → phone of the account it was issued to */
   tokens: Map<string, string>
   members: Member[]
+  /** The store-save customers, goods, deposits and their log. */
+  lockers: Lockers
   /** The member cards of both kinds, which members and forms name by kind and level. */
   memberCards: MemberCard[]
   balanceLogs: BalanceLogRow[]
@@ -153,7 +156,8 @@ export function createState(): State {
     accounts: seedAccounts(),
     stores: new Map(seedStores().map((s) => [s.id, s])),
     tokens: new Map(),
-    members: seedMembers(),
+    members: [...seedMembers(), lockerMember()],
+    lockers: seedLockers(),
     memberCards: seedMemberCards(),
     balanceLogs: seedBalanceLogs(),
     coupons: seedCoupons(),

@@ -8,6 +8,7 @@ import { goodsCategoryRoutes } from './goodsCategories.ts'
 import { goodsManageRoutes } from './goodsManage.ts'
 import { goodsOptionReadRoutes } from './goodsOptions.ts'
 import { kdsRoutes } from './kds.ts'
+import { lockerRoutes } from './locker.ts'
 import { memberRoutes } from './member.ts'
 import { orderRoutes } from './order.ts'
 import { orderManageRoutes } from './orderManage.ts'
@@ -44,6 +45,7 @@ export const routes: Route[] = [
   ...tillRoutes,
   ...orderManageRoutes,
   ...refundRoutes,
+  ...lockerRoutes,
   ...versionRoutes,
   ...facePayRoutes,
   ...verifyRoutes,
