@@ -99,6 +99,8 @@ test('the search: none shows the error, two are listed until 选择; the till\'s
   const sheet = await findCustomer(page, '寄存取件', '13999999999')
   await expect(sheet.locator('.search-user-missing')).toHaveText('*输入错误，手机号或会员码不存在')
   await sheet.getByPlaceholder('请输入手机号或会员码').fill('13900000009')
+  // "确定" drops taps within 300 ms of the last search.
+  await page.waitForTimeout(350)
   await sheet.locator('.search-user-ok').tap()
   await expect(sheet.locator('.search-user-hit')).toHaveCount(2)
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/moreTools/lockerManage')
