@@ -10,6 +10,7 @@ import { goodsOptionReadRoutes } from './goodsOptions.ts'
 import { kdsRoutes } from './kds.ts'
 import { lockerRoutes } from './locker.ts'
 import { memberRoutes } from './member.ts'
+import { rechargeRoutes } from './recharge.ts'
 import { orderRoutes } from './order.ts'
 import { orderManageRoutes } from './orderManage.ts'
 import { queueRoutes } from './queue.ts'
@@ -37,6 +38,7 @@ export const routes: Route[] = [
   ...memberRoutes,
   ...customerRoutes,
   ...couponRoutes,
+  ...rechargeRoutes,
   ...tableRoutes,
   ...tableOpsRoutes,
   ...reserveRoutes,

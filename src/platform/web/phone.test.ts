@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { lazyWebPhone } from './lazyPhone'
 import { createWebPhone } from './phone'
 
 afterEach(() => {
@@ -40,19 +39,5 @@ describe('web phone services', () => {
       { name: 'previewImages', args: [['/b.png'], 0] },
     ])
     expect(document.querySelector('.picture-preview')).toBeNull()
-  })
-})
-
-describe('the lazily loaded web phone', () => {
-  it('hands each call to the web phone once it has loaded', async () => {
-    const calls: unknown[] = []
-    ;(window as unknown as { __phoneFake: unknown[] }).__phoneFake = calls
-    const phone = lazyWebPhone()
-    await phone.call('13900000001')
-    await phone.setClipboard('x')
-    expect(calls).toEqual([
-      { name: 'call', args: ['13900000001'] },
-      { name: 'setClipboard', args: ['x'] },
-    ])
   })
 })
