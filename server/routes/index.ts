@@ -9,6 +9,7 @@ import { goodsCategoryRoutes } from './goodsCategories.ts'
 import { goodsManageRoutes } from './goodsManage.ts'
 import { goodsOptionReadRoutes } from './goodsOptions.ts'
 import { kdsRoutes } from './kds.ts'
+import { lockerRoutes } from './locker.ts'
 import { memberRoutes } from './member.ts'
 import { rechargeRoutes } from './recharge.ts'
 import { orderRoutes } from './order.ts'
@@ -49,6 +50,7 @@ export const routes: Route[] = [
   ...tillRoutes,
   ...orderManageRoutes,
   ...refundRoutes,
+  ...lockerRoutes,
   ...versionRoutes,
   ...totalRoutes,
   ...facePayRoutes,
