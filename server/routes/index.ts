@@ -9,6 +9,7 @@ import { goodsManageRoutes } from './goodsManage.ts'
 import { goodsOptionReadRoutes } from './goodsOptions.ts'
 import { kdsRoutes } from './kds.ts'
 import { memberRoutes } from './member.ts'
+import { memberCardRoutes } from './memberCard.ts'
 import { rechargeRoutes } from './recharge.ts'
 import { orderRoutes } from './order.ts'
 import { orderManageRoutes } from './orderManage.ts'
@@ -36,6 +37,7 @@ export const routes: Route[] = [
   ...remarkRoutes,
   ...memberRoutes,
   ...customerRoutes,
+  ...memberCardRoutes,
   ...couponRoutes,
   ...rechargeRoutes,
   ...tableRoutes,
