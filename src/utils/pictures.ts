@@ -10,9 +10,14 @@ export function ownPicture(name: string): string {
   return drawings[`../static/imgs/${name}.svg`] ?? ''
 }
 
+/** A picture of the image server when one is set, else the app's own drawing. */
+export function hostedOr(name: string, own: string): string {
+  return imageHost ? `${imageHost}/imgs/${name}.svg` : own
+}
+
 /** A built-in picture, by its file name without ".svg". */
 export function picture(name: string): string {
-  return imageHost ? `${imageHost}/imgs/${name}.svg` : ownPicture(name)
+  return hostedOr(name, ownPicture(name))
 }
 
 export const defaultAvatarUrl = picture('default_avatar')
