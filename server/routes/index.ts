@@ -11,6 +11,7 @@ import { goodsOptionReadRoutes } from './goodsOptions.ts'
 import { kdsRoutes } from './kds.ts'
 import { lockerRoutes } from './locker.ts'
 import { memberRoutes } from './member.ts'
+import { memberCardRoutes } from './memberCard.ts'
 import { rechargeRoutes } from './recharge.ts'
 import { orderRoutes } from './order.ts'
 import { orderManageRoutes } from './orderManage.ts'
@@ -40,6 +41,7 @@ export const routes: Route[] = [
   ...remarkRoutes,
   ...memberRoutes,
   ...customerRoutes,
+  ...memberCardRoutes,
   ...couponRoutes,
   ...rechargeRoutes,
   ...tableRoutes,

@@ -208,6 +208,8 @@ export function createFakePlatform(pages: PageTable) {
     rootFontSize: 0,
     reloads: 0,
     windowWidth: () => system.width,
+    height: 800,
+    windowHeight: () => system.height,
     origin: () => 'http://app.test',
     reloadView: () => void system.reloads++,
     setRootFontSize: (px: number) => void (system.rootFontSize = px),

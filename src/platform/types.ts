@@ -96,6 +96,8 @@ export interface EventBus {
 
 export interface SystemInfo {
   windowWidth(): number
+  /** The height of the app's view, in px. */
+  windowHeight(): number
   /** The origin the app was served from (scheme, host, port). */
   origin(): string
   /** Replaces the app's whole view: every store restarts from storage. */
