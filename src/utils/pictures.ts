@@ -21,19 +21,3 @@ export function picture(name: string): string {
 }
 
 export const defaultAvatarUrl = picture('default_avatar')
-
-/** Shown where a goods has no cover, or one that is no picture address. */
-export const placeholderPicture = picture('goods_placeholder')
-
-const WEB_ADDRESS = /^https?:\/\/[^\s/\\?#]+(?:[/?#][^\s\\]*)?$/i
-const APP_PATH = /^\/(?![/\\])[^\s\\]*$/
-
-/** Whether a server's picture address may be shown: an http(s) address or a path of the app. */
-export function isPictureAddress(address: unknown): address is string {
-  return typeof address === 'string' && (WEB_ADDRESS.test(address) || APP_PATH.test(address))
-}
-
-/** The address to show for a cover: itself when it is a picture address, else the placeholder. */
-export function coverOf(address: unknown): string {
-  return isPictureAddress(address) ? address : placeholderPicture
-}
