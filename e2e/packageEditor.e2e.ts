@@ -10,7 +10,7 @@ async function openNewPackage(page: Page) {
   await loginToHome(page)
   await page.goto('./#/pages/subPack/goodsManage/goodsManage')
   await view(page).getByRole('button', { name: '创建套餐' }).tap()
-  await expect(view(page).locator('.package-goods-title')).toHaveText('创建套餐')
+  await expect(view(page).locator('.goods-editor-title')).toHaveText('创建套餐')
 }
 
 async function pickGoods(page: Page, names: string[]) {
