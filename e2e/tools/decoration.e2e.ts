@@ -59,10 +59,16 @@ test.describe('decoration centre', () => {
     await swipe(page, -120)
     await expect(name(page)).toHaveText('咖啡棕')
     await dev.clearLog()
-    await dev.delay(USE, 800)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(`**${USE}`, async (route) => {
+      await held
+      await route.continue()
+    })
     await applyButton(page).tap()
     await expect(toast(page)).toContainText('应用中')
     await applyButton(page).tap({ force: true })
+    release()
     await expect(toast(page)).toContainText('应用成功!')
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/moreTools/diySwiper')
     const used = calls(await dev.log(), USE)
