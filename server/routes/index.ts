@@ -18,6 +18,7 @@ import { reserveRoutes } from './reserve.ts'
 import { storeRoutes } from './store.ts'
 import { tableRoutes } from './table.ts'
 import { tillRoutes } from './till.ts'
+import { tillPayRoutes } from './tillPay.ts'
 import { tableOpsRoutes } from './tableOps.ts'
 import type { Route } from './types.ts'
 import { uploadRoutes } from './upload.ts'
@@ -41,6 +42,7 @@ export const routes: Route[] = [
   ...uploadRoutes,
   ...orderRoutes,
   ...tillRoutes,
+  ...tillPayRoutes,
   ...orderManageRoutes,
   ...refundRoutes,
   ...versionRoutes,
