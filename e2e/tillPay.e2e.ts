@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { storage, toast, visiblePage } from './support'
+import { storage, toast } from './support'
 import { addPlain, attachMember, openTill, pastCartWindow, PAY, PREVIEW, SETTLE, tillCalls, toPayment, toPreview, typeKeys } from './tillSteps'
 
 const previewBodies = async (dev: { log(): Promise<{ path: string; body: unknown }[]> }) =>

@@ -47,9 +47,10 @@ export function usePayFlow() {
       await preview()
       return true
     } catch (error) {
+      // Refused, or the answer lost (a browser may even send a lost call again
+      // on its own): the payments on the server tell whether it was made.
       ignoreReported(error)
-      if (!answerLost(error)) return false
-      if (Number(tender.pay_type) === -1) await cart.queryPayStatus().catch(ignoreReported)
+      if (answerLost(error) && Number(tender.pay_type) === -1) await cart.queryPayStatus().catch(ignoreReported)
       await preview()
       return cart.getPayedList.length > before
     } finally {
