@@ -24,7 +24,7 @@ export function devControls(request: APIRequestContext) {
   }
   return {
     reset: () => post('reset'),
-    force: (path: string, envelope: { code: number; msg?: string; data?: unknown }, times = 1) =>
+    force: (path: string, envelope: { code: number | string; msg?: string; data?: unknown }, times = 1) =>
       post('force', { path, times, ...envelope }),
     delay: (path: string, ms: number, times = 1) => post('delay', { path, ms, times }),
     drop: (path: string, times = 1, after = false) => post('drop', { path, times, after }),

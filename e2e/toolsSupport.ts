@@ -23,3 +23,12 @@ export const audioLog = (page: Page) => page.evaluate(() => (window as unknown a
 export function calls(log: LoggedRequest[], path: string): LoggedRequest[] {
   return log.filter((entry) => entry.path === path)
 }
+
+/** Logs in and opens an entry of the "my" page. */
+export async function openMyEntry(page: Page, name: string) {
+  await loginToHome(page)
+  await visiblePage(page).locator('.tab-bar-entry', { hasText: '我的' }).tap()
+  await visiblePage(page).getByText(name, { exact: true }).tap()
+}
+
+export const switchOf = (page: Page, label: string) => visiblePage(page).getByRole('switch', { name: label, exact: true })

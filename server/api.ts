@@ -108,7 +108,7 @@ export async function handleApi(
     req.socket.destroy()
     return
   }
-  const answer = (envelope: Envelope): void => {
+  const answer = (envelope: Parameters<typeof sendEnvelope>[1]): void => {
     if (drop) req.socket.destroy()
     else sendEnvelope(res, envelope)
   }

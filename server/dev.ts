@@ -39,9 +39,11 @@ type Control = (body: Fields, host: DevHost) => unknown
 const controls: Record<string, Control> = {
   'POST /__dev/force': (body, host) => {
     const path = apiPath(body)
-    if (typeof body.code !== 'number') throw new DevError('code must be a number')
+    // a code as text ("200") is sent as text, as some servers answer
+    const textCode = typeof body.code === 'string' && /^\d+$/.test(body.code)
+    if (typeof body.code !== 'number' && !textCode) throw new DevError('code must be a number or its digits as text')
     const envelope = {
-      code: body.code,
+      code: body.code as number | string,
       msg: typeof body.msg === 'string' ? body.msg : '',
       data: body.data === undefined ? null : body.data,
       ...(typeof body.total === 'number' ? { total: body.total } : {}),

@@ -36,7 +36,8 @@ export function fail(code: number, msg: string, data: unknown = null): Envelope 
 const shiro = randomBytes(16).toString('hex')
 export const sessionCookie = `shiro=${shiro}; Path=/; HttpOnly`
 
-export function sendEnvelope(res: ServerResponse, envelope: Envelope): void {
+/** A forced answer may carry its code as text. */
+export function sendEnvelope(res: ServerResponse, envelope: Envelope | (Omit<Envelope, 'code'> & { code: number | string })): void {
   const body = JSON.stringify(envelope)
   res.writeHead(200, {
     'Content-Type': 'application/json; charset=utf-8',

@@ -274,16 +274,15 @@ function party(open_id: string, table_id: number, name: string, fields: Partial<
 export function seedParties(): SeedParty[] {
   return [
     party('OPA02', 2, 'A02-1', { people: 2, minutes: 5, uid: 1 }),
-    party('OPA03', 3, 'A03-1', { people: 3, minutes: 12 }),
-    party('OPA04', 4, 'A04-1', {
-      people: 4,
-      minutes: 40,
-      order_amount: '88.00',
+    party('OPA03', 3, 'A03-1', {
+      people: 3,
+      minutes: 12,
       payments: [
         { id: 1, pay_type: 1, pay_name: '现金', pay_amount: '10.10' },
         { id: 2, pay_type: 3, pay_name: '余额', pay_amount: '20.20' },
       ],
     }),
+    party('OPA04', 4, 'A04-1', { people: 4, minutes: 40, order_amount: '88.00' }),
     party('OPA05', 5, 'A05-1', { people: 2, minutes: 65, status: 5, order_amount: '45.00' }),
     party('OPV02', 8, 'V02-1', { people: 6, minutes: 50, order_amount: '268.00', uid: 4 }),
     party('OPV03', 9, 'V03-1', { people: 5, minutes: 80, order_amount: '128.00' }),

@@ -29,6 +29,7 @@ import {
   type TableParty,
   type VersionRecord,
 } from './seed.ts'
+import type { Settings } from './settingsSeed.ts'
 import { seedToolsState, type ToolsState } from './toolsSeed.ts'
 
 export interface ChosenDiscount {
@@ -146,7 +147,7 @@ export interface Rule {
 }
 
 export interface ForceRule extends Rule {
-  envelope: { code: number; msg: string; data: unknown; total?: number }
+  envelope: { code: number | string; msg: string; data: unknown; total?: number }
 }
 
 export interface DropRule extends Rule {
@@ -202,6 +203,8 @@ export interface State {
   uploads: Map<string, Upload>
   /** Coupons and tickets to verify, the queue, the call screens. */
   tools: ToolsState
+  /** The settings forms' objects, by kind and store ("order:100"), seeded on first read. */
+  settings: Map<string, Settings>
   rules: { force: ForceRule[]; drop: DropRule[]; delay: DelayRule[] }
   log: LogEntry[]
 }
@@ -238,6 +241,7 @@ export function createState(): State {
     version: seedVersion(),
     uploads: new Map(),
     tools: seedToolsState(),
+    settings: new Map(),
     rules: { force: [], drop: [], delay: [] },
     log: [],
   }

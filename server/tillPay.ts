@@ -97,7 +97,7 @@ export function orderAmounts(state: State, session: OrderingSession) {
     remaining -= off
     logs.push({ discount_type: d.discount_type, discount_obj_id: String(d.discount_obj_id), discount_name: found.name, discount_amount: yuan(off) })
   }
-  const paid = session.payments.reduce((sum, p) => sum + cents(p.pay_amount), 0)
+  const paid = [...(session.party?.payments ?? []), ...session.payments].reduce((sum, p) => sum + cents(p.pay_amount), 0)
   return { total, pay: remaining, due: remaining - paid, logs, member }
 }
 
@@ -112,7 +112,10 @@ export function preview(state: State, session: OrderingSession) {
     user_remark: session.remark,
     cart_goods_list: structuredClone(session.lines),
     order_goods_list: [],
-    payed_list: session.payments.map(({ id, pay_name, pay_amount, pay_type, use_password }) => ({ id, pay_name, pay_amount, pay_type, use_password })),
+    payed_list: [
+      ...structuredClone(session.party?.payments ?? []),
+      ...session.payments.map(({ id, pay_name, pay_amount, pay_type, use_password }) => ({ id, pay_name, pay_amount, pay_type, use_password })),
+    ],
     order_info: {
       amount_total: yuan(total),
       amount_discounts: yuan(total - pay),
@@ -132,6 +135,12 @@ export function preview(state: State, session: OrderingSession) {
     integral_deduct_info: withMember && member.integral >= points.integral ? { integral_amount: points.integral, discount_amount: yuan(cents(points.yuan)), contact_switch: 1 } : {},
     coupon_list: withMember ? coupons : [],
     ...(withMember ? { member_discount_info: { is_join: 1 }, balance_discount_info: { is_join: Number(member.balance) > 0 ? 1 : 0 } } : {}),
-    open_info: { is_anti_settlement: 2, order_pack: session.orderPack, user_remark: session.remark, mark_code: session.markCode },
+    open_info: {
+      is_anti_settlement: 2,
+      order_pack: session.orderPack,
+      user_remark: session.remark,
+      mark_code: session.markCode,
+      ...(session.party ? { current_people: session.party.people } : {}),
+    },
   }
 }

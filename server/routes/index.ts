@@ -14,6 +14,7 @@ import { orderManageRoutes } from './orderManage.ts'
 import { queueRoutes } from './queue.ts'
 import { refundRoutes } from './refund.ts'
 import { remarkRoutes } from './remark.ts'
+import { settingsRoutes } from './settings.ts'
 import { reserveRoutes } from './reserve.ts'
 import { storeRoutes } from './store.ts'
 import { tableRoutes } from './table.ts'
@@ -50,4 +51,5 @@ export const routes: Route[] = [
   ...verifyRoutes,
   ...queueRoutes,
   ...kdsRoutes,
+  ...settingsRoutes,
 ]

@@ -6,19 +6,19 @@ import { onMounted, onUnmounted, shallowRef } from 'vue'
 import { managePluginTakeNumberWaitingListApi, type QueueNumber } from '@/api/takeNumber'
 import { platform } from '@/platform'
 import { ignoreReported } from '@/utils/ignoreReported'
+import { latestOnly } from '@/utils/latestOnly'
 
 export const REFRESH_MS = 5000
 
 export function useWaitingList(typeId: () => string | number) {
   const rows = shallowRef<QueueNumber[]>([])
-  let latest = 0
+  const fetchLatest = latestOnly(managePluginTakeNumberWaitingListApi)
   let timer: ReturnType<typeof setInterval> | undefined
   let refreshing = false
 
   async function load(): Promise<void> {
-    const ticket = ++latest
-    const answer = await managePluginTakeNumberWaitingListApi({ table_type_id: typeId() })
-    if (ticket === latest) rows.value = Array.isArray(answer.data) ? answer.data : []
+    const answer = await fetchLatest({ table_type_id: typeId() })
+    if (answer) rows.value = Array.isArray(answer.data) ? answer.data : []
   }
 
   function reload(): void {
