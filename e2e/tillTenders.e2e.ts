@@ -128,8 +128,12 @@ for (const trouble of ['a double tap', 'a dropped answer', 'a slow answer'] as c
     if (trouble === 'a slow answer') await dev.delay(SETTLE, 1500)
     const settle = payment.getByRole('button', { name: '结账' })
     await doubleTap(page, '.payed-bar .primary-button')
-    if (trouble === 'a dropped answer' && (await page.url()).endsWith('orderPayed')) {
+    if (trouble === 'a dropped answer') {
+      // The lost settle is not sent again; the button works again after a preview.
+      await expect.poll(async () => (await dev.log()).filter((c) => c.path === SETTLE).length).toBe(1)
+      await expect.poll(async () => (await dev.log()).filter((c) => c.path.endsWith('/order/preview')).length).toBeGreaterThan(0)
       await expect(settle).toBeEnabled()
+      await page.waitForTimeout(450) // past the button's tap guard
       await settle.tap()
     }
     await expect(page).toHaveURL(/pages\/apply\/apply$/, { timeout: 10_000 })
