@@ -31,16 +31,17 @@ test('group-buy coupons: a code, "请选择抖音券", the coupon goods first an
 
 test('a slow preview answered after a newer one changes nothing', async ({ ownerOnHome: page, dev }) => {
   await openTill(page)
+  await expect(total(page)).toHaveText('￥0.00') // the till's first preview has answered
+  let previews = 0
+  page.on('response', (answer) => {
+    if (answer.url().endsWith(PREVIEW)) previews += 1
+  })
   await dev.delay(PREVIEW, 1500)
-  // The slow answer is the one priced for the first rice alone.
-  const slowAnswer = page.waitForResponse(
-    async (answer) => answer.url().endsWith(PREVIEW) && (await answer.json()).data?.order_info?.amount_pay === '2.00',
-  )
   await addPlain(page, '主食', '白米饭')
   await pastCartWindow(page)
   await addPlain(page, '主食', '白米饭')
   await expect(total(page)).toHaveText('￥4.00')
-  await slowAnswer
+  await expect.poll(() => previews).toBe(2) // the slow, older answer has come too
   await expect(total(page)).toHaveText('￥4.00')
   await expect(badge(page)).toContainText('2')
 })
