@@ -22,6 +22,7 @@ import { tableRoutes } from './table.ts'
 import { tillRoutes } from './till.ts'
 import { tillPayRoutes } from './tillPay.ts'
 import { tableOpsRoutes } from './tableOps.ts'
+import { totalRoutes } from './total.ts'
 import type { Route } from './types.ts'
 import { uploadRoutes } from './upload.ts'
 import { verifyRoutes } from './verify.ts'
@@ -49,6 +50,7 @@ export const routes: Route[] = [
   ...orderManageRoutes,
   ...refundRoutes,
   ...versionRoutes,
+  ...totalRoutes,
   ...facePayRoutes,
   ...verifyRoutes,
   ...queueRoutes,
