@@ -44,9 +44,6 @@ export function sendEnvelope(res: ServerResponse, envelope: Envelope | (Omit<Env
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',
     'Set-Cookie': sessionCookie,
-    // A fresh connection for every call: a browser quietly sends a call again
-    // when a reused connection breaks, which would hide a dropped answer.
-    Connection: 'close',
   })
   res.end(body)
 }
