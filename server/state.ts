@@ -10,6 +10,7 @@ import { seedRecharge, type Recharge } from './rechargeRecords.ts'
 import type { OrderRecord } from './orderRecords.ts'
 import { seedOrderHistory } from './orderHistory.ts'
 import { seedOrders } from './orderSeed.ts'
+import { lockerMember, seedLockers, type Lockers } from './lockerSeed.ts'
 import {
   seedAccounts,
   seedAreas,
@@ -176,6 +177,8 @@ export interface State {
   /** token → phone of the account it was issued to */
   tokens: Map<string, string>
   members: Member[]
+  /** The store-save customers, goods, deposits and their log. */
+  lockers: Lockers
   /** The member cards of both kinds, which members and forms name by kind and level. */
   memberCards: MemberCard[]
   balanceLogs: BalanceLogRow[]
@@ -212,6 +215,8 @@ export interface State {
   tools: ToolsState
   /** The settings forms' objects, by kind and store ("order:100"), seeded on first read. */
   settings: Map<string, Settings>
+  /** The customer-service record per store, seeded on first read. */
+  customerService: Map<number, Record<string, unknown>>
   rules: { force: ForceRule[]; drop: DropRule[]; delay: DelayRule[] }
   log: LogEntry[]
 }
@@ -222,12 +227,13 @@ function seededSession({ open_id, table_id, minutes, ...party }: SeedParty): Ord
 }
 
 export function createState(): State {
-  const members = seedMembers()
+  const members = [...seedMembers(), lockerMember()]
   return {
     accounts: seedAccounts(),
     stores: new Map(seedStores().map((s) => [s.id, s])),
     tokens: new Map(),
     members,
+    lockers: seedLockers(),
     memberCards: seedMemberCards(),
     balanceLogs: seedBalanceLogs(),
     coupons: seedCoupons(),
@@ -253,6 +259,7 @@ export function createState(): State {
     uploads: new Map(),
     tools: seedToolsState(),
     settings: new Map(),
+    customerService: new Map(),
     rules: { force: [], drop: [], delay: [] },
     log: [],
   }

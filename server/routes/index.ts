@@ -3,12 +3,15 @@ import { accountRoutes } from './account.ts'
 import { couponRoutes } from './coupon.ts'
 import { customerRoutes } from './customer.ts'
 import { facePayRoutes } from './facePay.ts'
+import { codeRoutes } from './codes.ts'
 import { goodsRoutes } from './goods.ts'
 import { goodsCategoryRoutes } from './goodsCategories.ts'
 import { goodsManageRoutes } from './goodsManage.ts'
 import { goodsOptionReadRoutes } from './goodsOptions.ts'
 import { kdsRoutes } from './kds.ts'
+import { lockerRoutes } from './locker.ts'
 import { memberRoutes } from './member.ts'
+import { memberCardRoutes } from './memberCard.ts'
 import { rechargeRoutes } from './recharge.ts'
 import { orderRoutes } from './order.ts'
 import { orderManageRoutes } from './orderManage.ts'
@@ -18,6 +21,7 @@ import { remarkRoutes } from './remark.ts'
 import { settingsRoutes } from './settings.ts'
 import { reserveRoutes } from './reserve.ts'
 import { storeRoutes } from './store.ts'
+import { storeSettingsRoutes } from './storeSettings.ts'
 import { tableRoutes } from './table.ts'
 import { tillRoutes } from './till.ts'
 import { tillPayRoutes } from './tillPay.ts'
@@ -38,6 +42,7 @@ export const routes: Route[] = [
   ...remarkRoutes,
   ...memberRoutes,
   ...customerRoutes,
+  ...memberCardRoutes,
   ...couponRoutes,
   ...rechargeRoutes,
   ...tableRoutes,
@@ -49,6 +54,7 @@ export const routes: Route[] = [
   ...tillPayRoutes,
   ...orderManageRoutes,
   ...refundRoutes,
+  ...lockerRoutes,
   ...versionRoutes,
   ...totalRoutes,
   ...facePayRoutes,
@@ -56,4 +62,6 @@ export const routes: Route[] = [
   ...queueRoutes,
   ...kdsRoutes,
   ...settingsRoutes,
+  ...storeSettingsRoutes,
+  ...codeRoutes,
 ]

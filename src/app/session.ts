@@ -9,6 +9,8 @@ import { switchTab } from '@/utils/navigate'
 import type { TabPath } from '@/routes'
 import { ignoreReported } from '@/utils/ignoreReported'
 
+/** The name the login password is remembered under in the protected storage. */
+export const REMEMBERED_PASSWORD = 're-password'
 export const HOME_TAB: TabPath = 'pages/home/home'
 export const WORKBENCH_TAB: TabPath = 'pages/apply/apply'
 export const WRONG_HOST = '域名错误，请重新输入'
@@ -55,18 +57,18 @@ export function prefetchTillStores(): void {
   setTimeout(() => void loadTillStores().catch(ignoreReported), PREFETCH_AFTER_MS)
 }
 
-/** Asks for the till's goods (and remarks) of the chosen store, in the background. */
-export async function loadTillRecords(withRemarks: boolean): Promise<void> {
+/** Asks for the till's goods and the reason tags of the store just made current, in the background. */
+export async function loadTillRecords(): Promise<void> {
   const [{ useGoodsStore }, { useRemarkStore }] = await loadTillStores()
   void useGoodsStore().queryCashierAllGoodsList()
-  if (withRemarks) useRemarkStore().queryAllRemark()
+  useRemarkStore().queryAllRemark()
 }
 
 async function runStoreChoice(row: StoreListItem): Promise<void> {
   const user = useUserStore()
   user.setStoreId(row.store_id)
   user.setStoreName(row.name)
-  await loadTillRecords(true)
+  await loadTillRecords()
   await shiftStartApi({})
   switchTab(HOME_TAB)
 }
