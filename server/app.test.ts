@@ -114,7 +114,7 @@ describe('development controls', () => {
   })
 
   it('answers bodies that are not an envelope, until the fault is switched off', async () => {
-    const texts = []
+    const texts: { kind: string; status: number; text: string }[] = []
     for (const kind of ['html', 'empty', 'truncated']) {
       await dev('fault', { kind })
       const answer = await fetch(`${serverBase()}/api/app/version`, { method: 'POST', body: '{}' })
