@@ -116,7 +116,7 @@ test('a new fixed card has no level section and still sends the level rewards sw
   expect(Object.keys(body).at(-1)).toBe('type')
 })
 
-test('discount rows: one left after deleting the first, goods picked in the sheet show at once, 全部取消 counts only on 确定', async ({ page }) => {
+test('discount rows: one left after deleting the first, goods picked in the sheet show at once, 全部取消 counts only on 确定', async ({ page, dev }) => {
   await openEditor(page, 'type=1')
   const view = visiblePage(page)
   await view.getByRole('switch', { name: '会员折扣' }).tap()
@@ -152,6 +152,19 @@ test('discount rows: one left after deleting the first, goods picked in the shee
   await goods.getByRole('button', { name: '确定' }).tap()
   await expect(goods).toBeHidden()
   await expect(rows.locator('.discount-goods')).toHaveText('选择商品')
+
+  await rows.locator('.discount-goods').tap()
+  await goods.locator('.category-entry', { hasText: '热菜' }).tap()
+  await expect(goods.locator('.goods-check-row').first()).toContainText('手撕包菜')
+  const hot = (await sent(dev, '/api/cashier/manage/goods/list')).at(-1)?.query.category_id
+  await goods.getByRole('button', { name: '关闭' }).tap()
+  await dev.clearLog()
+  await rows.locator('.discount-goods').tap()
+  await expect(goods.locator('.category-entry.current')).toHaveText('热菜')
+  await expect.poll(async () => (await sent(dev, '/api/cashier/manage/goods/list')).map((e) => e.query)).toEqual([
+    { limit: '20', page: '1', status: '', category_id: hot },
+  ])
+  expect(await sent(dev, '/api/cashier/manage/goods/category/all')).toHaveLength(1)
 })
 
 test('editing a card sends integral_type_json at the top level; the level popup ticks a level the record gives as text', async ({ page, dev }) => {
