@@ -18,9 +18,10 @@ export const FAULT_CASES: FaultCase[] = [
   { name: '1002', fault: { kind: 'code', code: 1002, msg: '未登录' } },
   { name: '1013', fault: { kind: 'code', code: 1013, msg: '操作未完成' } },
   { name: '1024', fault: { kind: 'code', code: 1024, msg: 'notice', data: NOTICE } },
-  // The first call ends the session; the till's next one must go through.
-  { name: '1025 at the counter', fault: { kind: 'code', code: 1025, msg: '就餐已结束' }, span: { times: 1 } },
+  // The first call ends the session; the till's next one must go through. Table
+  // service first: the counter's new session is opened in the background.
   { name: '1025 in table service', fault: { kind: 'code', code: 1025, msg: '就餐已结束' }, span: { times: 1 }, tableService: true },
+  { name: '1025 at the counter', fault: { kind: 'code', code: 1025, msg: '就餐已结束' }, span: { times: 1 } },
   { name: '400 with a message', fault: { kind: 'code', code: 400, msg: '参数错误' } },
   { name: '400 with an empty message', fault: { kind: 'code', code: 400, msg: '' } },
   { name: 'an HTML page', fault: { kind: 'html' } },

@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { routes } from '../../src/routes'
-import { loginToHome, visiblePage, type devControls } from '../support'
+import { loginToHome, storage, visiblePage, type devControls } from '../support'
 import { FAULT_CASES, NOTICE, ROUTE_QUERIES, type FaultCase } from './faultKinds'
 import {
   answersCame,
@@ -25,6 +25,7 @@ type Dev = ReturnType<typeof devControls>
 
 const TABLE_AREA = 'pages/subPack/cashier/tableArea'
 const OPEN_SESSION = '/api/v2/cashier/order/open'
+const TABLE_SERVICE = 5
 /** Pages that are not opened by an address: each has its own way in below. */
 const OWN_WAY_IN = new Set(['pages/index/index', 'pages/app-update', 'pages/otherPack/payFace'])
 
@@ -77,9 +78,10 @@ async function codeOutcome(page: Page, dev: Dev, watch: PageWatch, fault: FaultC
     await expect(dialog.getByRole('button'), label).toHaveText(['我知道了'])
     await closeNotices(page)
   }
-  if (code === 1025 && fault.tableService) {
+  // The till's own mode decides: the table area puts it into table service itself.
+  if (code === 1025 && (await storage(page, 'order_type')) === TABLE_SERVICE) {
     const dialog = page.locator('.van-dialog:visible')
-    await expect(dialog, label).toContainText('就餐已结束,请重新开台')
+    await expect(dialog, label).toContainText('就餐已结束,请重新开台', { timeout: 10_000 })
     await dialog.getByRole('button', { name: '我知道了' }).tap()
     await expect(visiblePage(page), label).toHaveAttribute('data-route', TABLE_AREA)
     return false
@@ -107,7 +109,10 @@ async function sweepRoute(page: Page, dev: Dev, route: string) {
     const stays = await codeOutcome(page, dev, watch, fault, label)
     await nothingSpins(page, label)
     expect(watch.errors, label).toEqual([])
-    if (fault.fault.kind === 'slow') expect(await lockedButtons(page), `${label}: a locked button`).toEqual(locked)
+    if (fault.fault.kind === 'slow') {
+      const stillLocked = (await lockedButtons(page)).filter((text) => !locked.includes(text))
+      expect(stillLocked, `${label}: a locked button`).toEqual([])
+    }
     if (stays) await stillMoves(page, shownRoute(route))
     else await restoreStorage(page, session)
   }

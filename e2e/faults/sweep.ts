@@ -90,7 +90,8 @@ export async function stillMoves(page: Page, route: string): Promise<void> {
   if (isTab(route)) {
     await frame.locator('.tab-bar-entry:not(.active)').first().tap()
   } else {
-    await frame.locator('.nav-back').first().tap()
+    // the bar's arrow, or a page's own heading with an arrow
+    await frame.locator('.nav-back, [role="button"]:has(.van-icon-arrow-left)').first().tap()
   }
   await expect(visiblePage(page), `${route}: the way out`).not.toHaveAttribute('data-route', route)
 }
