@@ -26,7 +26,7 @@ type Dev = ReturnType<typeof devControls>
 const TABLE_AREA = 'pages/subPack/cashier/tableArea'
 const OPEN_SESSION = '/api/v2/cashier/order/open'
 const TABLE_SERVICE = 5
-/** Pages that are not opened by an address: each has its own way in below. */
+/** Pages that are not opened by an address as the others are: ownWayIn.e2e.ts sweeps them. */
 const OWN_WAY_IN = new Set(['pages/index/index', 'pages/app-update', 'pages/otherPack/payFace'])
 
 async function snapshotStorage(page: Page): Promise<Record<string, string>> {
