@@ -14,8 +14,12 @@ export interface LoggedRequest {
   body: unknown
 }
 
-/** The browser retries a GET whose connection dropped: it tries seven times in all before the page sees the failure. */
-export const GET_ATTEMPTS = 7
+/**
+ * The calls the browser makes for one call of the page whose answer is
+ * dropped: one, since a dropped answer breaks off after its headers and a
+ * browser sends a call again only when no answer began.
+ */
+export const GET_ATTEMPTS = 1
 
 export function devControls(request: APIRequestContext) {
   const post = async (path: string, data: unknown = {}) => {
@@ -27,7 +31,7 @@ export function devControls(request: APIRequestContext) {
     force: (path: string, envelope: { code: number | string; msg?: string; data?: unknown }, times = 1) =>
       post('force', { path, times, ...envelope }),
     delay: (path: string, ms: number, times = 1) => post('delay', { path, ms, times }),
-    drop: (path: string, times = 1) => post('drop', { path, times }),
+    drop: (path: string, times = 1, after = false) => post('drop', { path, times, after }),
     newOrder: (kind: 'self' | 'delivery') => post('new-order', { kind }),
     endSession: (openId?: string) => post('end-session', openId ? { open_id: openId } : {}),
     version: (record: Record<string, unknown>) => post('version', record),
