@@ -21,6 +21,7 @@ import { refundRoutes } from './refund.ts'
 import { remarkRoutes } from './remark.ts'
 import { settingsRoutes } from './settings.ts'
 import { reserveRoutes } from './reserve.ts'
+import { sellOutRoutes } from './sellOut.ts'
 import { storeRoutes } from './store.ts'
 import { storeSettingsRoutes } from './storeSettings.ts'
 import { tableRoutes } from './table.ts'
@@ -41,6 +42,7 @@ export const routes: Route[] = [
   ...goodsManageRoutes,
   ...goodsOptionReadRoutes,
   ...goodsOptionWriteRoutes,
+  ...sellOutRoutes,
   ...remarkRoutes,
   ...memberRoutes,
   ...customerRoutes,
