@@ -108,11 +108,22 @@ export function lockedButtons(page: Page): Promise<string[]> {
     .allInnerTexts()
 }
 
-/** Closes every notice the failed answers left (a notice for each failed call). */
+/**
+ * Closes every notice the failed answers left: each failed call shows one, and
+ * one may still be on its way (the dialogs load with their first use), so it
+ * closes them until none has shown for a while.
+ */
 export async function closeNotices(page: Page): Promise<void> {
-  const button = page.locator('.van-dialog:visible').getByRole('button', { name: '我知道了' })
-  while ((await button.count()) > 0) {
-    await button.first().tap()
+  const dialog = page.locator('.van-dialog.platform-modal:visible')
+  for (let quiet = 0; quiet < 3; ) {
+    if ((await dialog.count()) === 0) {
+      quiet += 1
+      await page.waitForTimeout(250)
+      continue
+    }
+    quiet = 0
+    // a notice has its one button; of a question, the cancel one
+    await dialog.getByRole('button').first().tap()
     await page.waitForTimeout(350)
   }
 }
