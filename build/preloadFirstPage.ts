@@ -1,6 +1,8 @@
 // The page the address opens is a lazy chunk that the main script asks for only
-// once it has run. For the pages an app start lands on (the login page and the
-// tabs), the HTML asks for that page's files at once, beside the main script.
+// once it has run, through the chunk of page loaders. For the pages an app
+// start lands on (the tabs, and the login page unless the main script holds
+// it), the HTML asks for that page's files and its loader's at once, after
+// the main script and stylesheet.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
@@ -34,12 +36,13 @@ export function preloadFirstPage(pages: readonly FirstPage[]): Plugin {
         for (const page of pages.filter((p) => p.entry || p.tabIndex !== undefined)) {
           const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${page.path}.vue`))
           if (!chunk) continue
-          const list = [...new Set(filesOf(bundle, chunk))]
+          const loaders = chunks.filter((c) => c.dynamicImports.includes(chunk.fileName))
+          const list = [...new Set([chunk, ...loaders].flatMap((c) => filesOf(bundle, c)))]
           files[page.path] = list
           if (page.entry) files[''] = list
         }
         const script = `(function(){var f=${JSON.stringify(files)};var m=/^#\\/([^?]*)/.exec(location.hash);var l=f[m?m[1]:""];if(!l)return;l.forEach(function(n){var e=document.createElement("link");var css=/\\.css$/.test(n);e.rel=css?"preload":"modulepreload";if(css)e.as="style";e.crossOrigin="";e.href="./"+n;document.head.appendChild(e)})})()`
-        return html.replace('</title>', `</title>\n    <script>${script}</script>`)
+        return html.replace('</head>', `  <script>${script}</script>\n  </head>`)
       },
     },
   }
