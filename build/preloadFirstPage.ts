@@ -1,8 +1,8 @@
 // The page the address opens is a lazy chunk that the main script asks for only
 // once it has run, through the chunk of page loaders. For the pages an app
 // start lands on (the tabs, and the login page unless the main script holds
-// it), the HTML asks for that page's files and its loader's at once, after
-// the main script and stylesheet.
+// it), the HTML asks for that page's files and its loader's at once, right
+// after the main script.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
@@ -42,7 +42,11 @@ export function preloadFirstPage(pages: readonly FirstPage[]): Plugin {
           if (page.entry) files[''] = list
         }
         const script = `(function(){var f=${JSON.stringify(files)};var m=/^#\\/([^?]*)/.exec(location.hash);var l=f[m?m[1]:""];if(!l)return;l.forEach(function(n){var e=document.createElement("link");var css=/\\.css$/.test(n);e.rel=css?"preload":"modulepreload";if(css)e.as="style";e.crossOrigin="";e.href="./"+n;document.head.appendChild(e)})})()`
-        return html.replace('</head>', `  <script>${script}</script>\n  </head>`)
+        // Between the main script, whose request goes first, and the stylesheet:
+        // an inline script after a stylesheet would wait for it to load.
+        const stylesheet = html.indexOf('<link rel="stylesheet"')
+        const at = stylesheet >= 0 ? stylesheet : html.indexOf('</head>')
+        return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`
       },
     },
   }
