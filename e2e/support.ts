@@ -14,8 +14,23 @@ export interface LoggedRequest {
   body: unknown
 }
 
-/** The browser retries a GET whose connection dropped: it tries seven times in all before the page sees the failure. */
-export const GET_ATTEMPTS = 7
+/**
+ * The calls the browser makes for one call of the page whose answer is
+ * dropped: one, since a dropped answer breaks off after its headers and a
+ * browser sends a call again only when no answer began.
+ */
+export const GET_ATTEMPTS = 1
+
+/**
+ * One fault for every /api/ path but the login's: a code (with its message and
+ * data), an answer that is not an envelope, a dropped connection or a slow
+ * answer; for the next `times` calls, for `for_ms` ms, or until `fault.off()`.
+ */
+export type Fault =
+  | { kind: 'code'; code: number; msg?: string; data?: unknown }
+  | { kind: 'html' | 'empty' | 'truncated' | 'drop' }
+  | { kind: 'slow'; ms?: number }
+export type FaultSpan = { times?: number; for_ms?: number }
 
 export function devControls(request: APIRequestContext) {
   const post = async (path: string, data: unknown = {}) => {
@@ -27,7 +42,7 @@ export function devControls(request: APIRequestContext) {
     force: (path: string, envelope: { code: number | string; msg?: string; data?: unknown }, times = 1) =>
       post('force', { path, times, ...envelope }),
     delay: (path: string, ms: number, times = 1) => post('delay', { path, ms, times }),
-    drop: (path: string, times = 1) => post('drop', { path, times }),
+    drop: (path: string, times = 1, after = false) => post('drop', { path, times, after }),
     newOrder: (kind: 'self' | 'delivery') => post('new-order', { kind }),
     endSession: (openId?: string) => post('end-session', openId ? { open_id: openId } : {}),
     version: (record: Record<string, unknown>) => post('version', record),
@@ -37,6 +52,9 @@ export function devControls(request: APIRequestContext) {
       return (await answer.json()) as LoggedRequest[]
     },
     clearLog: () => request.delete('/__dev/log'),
+    fault: Object.assign((fault: Fault, span: FaultSpan = {}) => post('fault', { ...fault, ...span }), {
+      off: async () => expect((await request.delete('/__dev/fault')).ok(), 'dev control fault off').toBe(true),
+    }),
   }
 }
 

@@ -1,9 +1,10 @@
-// The API dispatcher: reads the request, applies the development rules
-// (drop, delay, force), checks the login and the store, refuses calls of an
-// ended ordering session, and runs the route's handler.
+// The API dispatcher: reads the request, applies the development rules (the
+// fault of every path, then drop, delay, force), checks the login and the
+// store, refuses calls of an ended ordering session, and runs the route's handler.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BodyTooLarge, isMultipart, parseJsonObject, parseMultipart, readBody, type Fields, type MultipartForm } from './body.ts'
 import { Code, fail, sendEnvelope, type Envelope } from './envelope.ts'
+import { sendNotEnvelope, takeFault } from './faults.ts'
 import { orderOpenPath } from './routes/order.ts'
 import { text, type Ctx, type Route } from './routes/types.ts'
 import { accountOfToken, takeRule, type State } from './state.ts'
@@ -17,6 +18,17 @@ const diningEnded = fail(Code.diningEnded, '就餐已结束')
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+/**
+ * A dropped answer: headers that promise a body, a first byte of it, then a
+ * broken connection. A browser quietly sends a call again when its connection
+ * breaks before any answer came, but never once an answer has begun, so one
+ * dropped answer fails exactly one call of the page.
+ */
+function breakAnswer(res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': 64, 'Cache-Control': 'no-store' })
+  res.write('{', () => res.destroy())
 }
 
 function bearerToken(req: IncomingMessage): string {
@@ -103,9 +115,19 @@ export async function handleApi(
   }
   record(state, req, path, query, parsed.logBody)
 
-  if (takeRule(state.rules.drop, path)) {
-    req.socket.destroy()
-    return
+  const fault = takeFault(state.rules, path)
+  if (fault?.kind === 'drop') return breakAnswer(res)
+  if (fault?.kind === 'code' && fault.envelope) return sendEnvelope(res, structuredClone(fault.envelope))
+  if (fault?.kind === 'html' || fault?.kind === 'empty' || fault?.kind === 'truncated') return sendNotEnvelope(res, fault.kind)
+  if (fault?.kind === 'slow') {
+    await sleep(fault.ms ?? 3000)
+    state = currentState()
+  }
+  const drop = takeRule(state.rules.drop, path)
+  if (drop && !drop.after) return breakAnswer(res)
+  const answer = (envelope: Parameters<typeof sendEnvelope>[1]): void => {
+    if (drop) breakAnswer(res)
+    else sendEnvelope(res, envelope)
   }
   const delay = takeRule(state.rules.delay, path)
   if (delay) {
@@ -113,17 +135,17 @@ export async function handleApi(
     state = currentState() // a reset may have come in meanwhile
   }
   const forced = takeRule(state.rules.force, path)
-  if (forced) return sendEnvelope(res, structuredClone(forced.envelope))
+  if (forced) return answer(structuredClone(forced.envelope))
 
-  if (!parsed.input) return sendEnvelope(res, fail(Code.bad, '请求格式错误'))
+  if (!parsed.input) return answer(fail(Code.bad, '请求格式错误'))
   const route = routes.find((r) => r.path === path && r.method === req.method)
   const ctx: Ctx = { state, input: parsed.input, form: parsed.form, origin: `http://${req.headers.host ?? 'localhost'}` }
   const refused = refusal(route, ctx, req, path)
-  if (refused || !route) return sendEnvelope(res, refused ?? notFound)
+  if (refused || !route) return answer(refused ?? notFound)
   try {
-    sendEnvelope(res, route.handler(ctx))
+    answer(route.handler(ctx))
   } catch (error) {
     console.error(`api ${req.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`)
-    sendEnvelope(res, fail(Code.serverError, '服务器错误'))
+    answer(fail(Code.serverError, '服务器错误'))
   }
 }

@@ -95,10 +95,54 @@ describe('development controls', () => {
     expect(answers[2]).toMatchObject({ code: 200, data: { version: '5.4.5', now_url: `${serverBase()}/downloads/owner-5.4.5.apk` } })
   })
 
-  it('drops a call without an answer', async () => {
+  it('breaks a dropped answer off after its headers, so that no client sends the call again', async () => {
     await dev('drop', { path: '/api/app/version' })
+    const answer = await fetch(`${serverBase()}/api/app/version`, { method: 'POST', body: '{}' })
+    await expect(answer.text()).rejects.toThrow()
+    expect((await call('/api/app/version')).json.code).toBe(200)
+  })
+
+  it('applies one fault to every path but the login, for the next N calls', async () => {
+    await dev('fault', { kind: 'code', code: 1024, msg: '维护中', data: { title: '通知', content: '系统维护' }, times: 2 })
+    const token = await login('13800000001')
+    const info = await call('/api/cashier/manage/store/info', { method: 'GET', token, store: 100 })
+    const version = await call('/api/app/version')
+    expect([info.json, version.json]).toEqual([
+      { code: 1024, msg: '维护中', data: { title: '通知', content: '系统维护' } },
+      { code: 1024, msg: '维护中', data: { title: '通知', content: '系统维护' } },
+    ])
+    expect((await call('/api/app/version')).json.code).toBe(200)
+  })
+
+  it('answers bodies that are not an envelope, until the fault is switched off', async () => {
+    const texts: { kind: string; status: number; text: string }[] = []
+    for (const kind of ['html', 'empty', 'truncated']) {
+      await dev('fault', { kind })
+      const answer = await fetch(`${serverBase()}/api/app/version`, { method: 'POST', body: '{}' })
+      texts.push({ kind, status: answer.status, text: await answer.text() })
+    }
+    expect(texts.map(({ kind, status }) => ({ kind, status }))).toEqual([
+      { kind: 'html', status: 200 },
+      { kind: 'empty', status: 200 },
+      { kind: 'truncated', status: 200 },
+    ])
+    expect(texts[0].text).toMatch(/^<!DOCTYPE html>/)
+    expect(texts[1].text).toBe('')
+    expect(() => JSON.parse(texts[2].text)).toThrow()
+    await expect(call('/api/app/version')).rejects.toThrow()
+    await dev('fault', undefined, 'DELETE')
+    expect((await call('/api/app/version')).json.code).toBe(200)
+  })
+
+  it('drops the connection of every call while the fault is on', async () => {
+    await dev('fault', { kind: 'drop', times: 1 })
     await expect(call('/api/app/version')).rejects.toThrow()
     expect((await call('/api/app/version')).json.code).toBe(200)
+  })
+
+  it('refuses a fault it cannot apply', async () => {
+    const refusals = [{ kind: 'broken' }, { kind: 'code' }, { kind: 'slow', times: 1, for_ms: 10 }, { kind: 'drop', times: 0 }]
+    for (const body of refusals) expect((await dev('fault', body)).status, JSON.stringify(body)).toBe(400)
   })
 
   it('logs the calls and resets everything to the demo data', async () => {

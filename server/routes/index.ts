@@ -20,10 +20,12 @@ import { refundRoutes } from './refund.ts'
 import { remarkRoutes } from './remark.ts'
 import { settingsRoutes } from './settings.ts'
 import { reserveRoutes } from './reserve.ts'
+import { sellOutRoutes } from './sellOut.ts'
 import { storeRoutes } from './store.ts'
 import { storeSettingsRoutes } from './storeSettings.ts'
 import { tableRoutes } from './table.ts'
 import { tillRoutes } from './till.ts'
+import { tillPayRoutes } from './tillPay.ts'
 import { tableOpsRoutes } from './tableOps.ts'
 import { totalRoutes } from './total.ts'
 import type { Route } from './types.ts'
@@ -38,6 +40,7 @@ export const routes: Route[] = [
   ...goodsCategoryRoutes,
   ...goodsManageRoutes,
   ...goodsOptionReadRoutes,
+  ...sellOutRoutes,
   ...remarkRoutes,
   ...memberRoutes,
   ...customerRoutes,
@@ -50,6 +53,7 @@ export const routes: Route[] = [
   ...uploadRoutes,
   ...orderRoutes,
   ...tillRoutes,
+  ...tillPayRoutes,
   ...orderManageRoutes,
   ...refundRoutes,
   ...lockerRoutes,
