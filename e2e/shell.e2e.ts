@@ -61,7 +61,7 @@ test('a tile opens its page and the back button returns to the workbench', async
   await loginToHome(page)
   await tab(page, '工作台').first().tap()
   await visiblePage(page).locator('.apply-tile', { hasText: '会员储值' }).tap()
-  await expect(page.getByText('储值页面即将上线')).toBeVisible()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/recharge/recharge')
   await expect(page).toHaveURL(/#\/pages\/subPack\/recharge\/recharge$/)
   await page.goBack()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/apply/apply')

@@ -95,6 +95,30 @@ export function couponBucket(c: Coupon, today = dayText()): string {
   return '2'
 }
 
+/** The fields the lists and the detail show, worked out from the record. */
+export function shownCoupon(c: Coupon) {
+  const json = c.type_json ?? {}
+  const kind = Number(c.type)
+  const [amount, unit] =
+    kind === 1
+      ? [String(json.discount ?? ''), '折']
+      : kind === 2
+        ? [String(json.price ?? ''), '元']
+        : kind === 3
+          ? [String(json.discount_price ?? ''), '元']
+          : kind === 4
+            ? Number(json.shipping_type) === 2
+              ? [String(json.shipping_full_price ?? ''), '元']
+              : ['免', '运费']
+            : ['兑', '商品']
+  return { ...structuredClone(c), show_amount: amount, show_unit: unit, show_limit: showLimit(c) }
+}
+
+/** Three customers hold unused coupons of 满50减5; nobody has used one. */
+export function seedHeldCoupons(): HeldCoupon[] {
+  return [1, 4, 5, 5].map((uid, i) => ({ id: i + 1, coupon_id: 10, uid, state: 1, remark: '', create_time: `${dayText(-3)} 12:00:00` }))
+}
+
 export function hasStock(c: Coupon, wanted: number): boolean {
   return Number(c.voucher) === -1 || Number(c.voucher) >= wanted
 }

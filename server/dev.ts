@@ -104,6 +104,16 @@ const controls: Record<string, Control> = {
     }
     return { ok: true, ended }
   },
+  'POST /__dev/permissions': (body, host) => {
+    const permissions = host.state().permissions
+    for (const area of ['coupon', 'recharge'] as const) {
+      const value = body[area]
+      if (value === undefined) continue
+      if (value !== 0 && value !== 1) throw new DevError(`${area} must be 1 or 0`)
+      permissions[area] = value
+    }
+    return { ok: true, permissions }
+  },
   'POST /__dev/catalog': (body, host) => {
     const count = body.goods
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 20_000) {

@@ -1,10 +1,11 @@
 // Everything the server remembers, in one plain object built from the seed.
 // A reset simply builds a new one.
 import { seedCatalog, type Catalog } from './catalog.ts'
-import { seedCoupons, type Coupon, type HeldCoupon } from './couponRecords.ts'
+import { seedCoupons, seedHeldCoupons, type Coupon, type HeldCoupon } from './couponRecords.ts'
 import { seedBalanceLogs } from './customerSeed.ts'
 import type { BalanceLogRow } from './customers.ts'
 import { seedMemberCards, type MemberCard } from './memberCards.ts'
+import { seedRecharge, type Recharge } from './rechargeRecords.ts'
 import type { OrderRecord } from './orderRecords.ts'
 import { seedOrders } from './orderSeed.ts'
 import {
@@ -119,6 +120,11 @@ export interface State {
   coupons: Coupon[]
   /** Coupons the customers hold. */
   heldCoupons: HeldCoupon[]
+  /** The picture and greeting that go with coupons given as gifts. */
+  couponCover: Record<string, unknown>
+  recharge: Recharge
+  /** Whether coupons and stored-value plans may be created (1) or not (0); set by /__dev/permissions. */
+  permissions: { coupon: number; recharge: number }
   /** The goods records and their categories. */
   catalog: Catalog
   areas: Area[]
@@ -149,15 +155,19 @@ function seededSession({ open_id, table_id, minutes, ...party }: SeedParty): Ord
 }
 
 export function createState(): State {
+  const members = seedMembers()
   return {
     accounts: seedAccounts(),
     stores: new Map(seedStores().map((s) => [s.id, s])),
     tokens: new Map(),
-    members: seedMembers(),
+    members,
     memberCards: seedMemberCards(),
     balanceLogs: seedBalanceLogs(),
     coupons: seedCoupons(),
-    heldCoupons: [],
+    heldCoupons: seedHeldCoupons(),
+    couponCover: { img: '', blessing: '送你一张优惠券，欢迎常来' },
+    recharge: seedRecharge(members),
+    permissions: { coupon: 1, recharge: 1 },
     catalog: seedCatalog(),
     areas: seedAreas(),
     tables: seedTables(),

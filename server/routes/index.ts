@@ -9,6 +9,7 @@ import { goodsManageRoutes } from './goodsManage.ts'
 import { goodsOptionReadRoutes } from './goodsOptions.ts'
 import { kdsRoutes } from './kds.ts'
 import { memberRoutes } from './member.ts'
+import { rechargeRoutes } from './recharge.ts'
 import { orderRoutes } from './order.ts'
 import { orderManageRoutes } from './orderManage.ts'
 import { queueRoutes } from './queue.ts'
@@ -36,6 +37,7 @@ export const routes: Route[] = [
   ...memberRoutes,
   ...customerRoutes,
   ...couponRoutes,
+  ...rechargeRoutes,
   ...tableRoutes,
   ...tableOpsRoutes,
   ...reserveRoutes,

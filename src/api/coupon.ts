@@ -9,3 +9,4 @@ export interface OfferedCoupon {
 
 export const manageCouponSysSendListApi = get<OfferedCoupon[]>('/api/cashier/manage/coupon/sys-send-list')
 export const manageCouponSendCouponApi = post('/api/cashier/manage/coupon/send-coupon')
+export const manageCouponAvailableCouponListApi = get<OfferedCoupon[]>('/api/cashier/manage/coupon/available-coupon-list')
