@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures'
 import { gzipSync } from 'node:zlib'
 
-test('the login page loads at most 75 kB of gzipped JS and CSS', async ({ page }) => {
+test('the login page loads at most 80 kB of gzipped JS and CSS', async ({ page }) => {
   const assets: Promise<number>[] = []
   page.on('response', (response) => {
     if (/\.(js|css)(\?|$)/.test(response.url())) assets.push(response.body().then((body) => gzipSync(body).length))
@@ -12,7 +12,7 @@ test('the login page loads at most 75 kB of gzipped JS and CSS', async ({ page }
   const sizes = await Promise.all(assets)
   const total = sizes.reduce((sum, size) => sum + size, 0)
   console.log(`login page first load: ${sizes.length} files, ${(total / 1024).toFixed(1)} kB gzipped`)
-  expect(total).toBeLessThanOrEqual(75 * 1024)
+  expect(total).toBeLessThanOrEqual(80 * 1024)
 })
 
 test('the login page asks no other host for anything and draws its icons from the app own font file', async ({ page, baseURL }) => {

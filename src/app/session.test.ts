@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/platform/test-setup'
 import { chooseStore, resolveBrandHost, validHost } from './session'
 
@@ -66,6 +66,11 @@ describe('resolveBrandHost', () => {
 })
 
 describe('chooseStore', () => {
+  // The till's stores load on demand; compiling them here keeps the timed steps below short.
+  beforeAll(async () => {
+    await Promise.all([import('@/store/goods'), import('@/store/remark')])
+  })
+
   const row = { id: 1, store_id: 101, name: '二号店', status: 0, address: '' }
   const answerAll = () => {
     fake.http.envelope('POST', '/api/cashier/goods/all', { code: 200, msg: '', data: [] })

@@ -2,8 +2,6 @@
 import { commonAuthHostApi } from '@/api/login'
 import { shiftStartApi, type StoreListItem } from '@/api/store'
 import { platform } from '@/platform'
-import { useGoodsStore } from '@/store/goods'
-import { useRemarkStore } from '@/store/remark'
 import { useUserStore } from '@/store/user'
 import { throttle } from '@/utils/rateLimit'
 import { sleep } from '@/utils/utils'
@@ -46,12 +44,29 @@ export async function resolveBrandHost(code: string): Promise<void> {
   await sleep(100)
 }
 
+// The till's goods and remarks stores are not part of the login page's first
+// load: the login page asks for them once it is up (prefetchTillStores), and
+// they are surely there when a store is chosen.
+let tillStores: Promise<[typeof import('@/store/goods'), typeof import('@/store/remark')]> | undefined
+const loadTillStores = () => (tillStores ??= Promise.all([import('@/store/goods'), import('@/store/remark')]))
+
+const PREFETCH_AFTER_MS = 2000
+export function prefetchTillStores(): void {
+  setTimeout(() => void loadTillStores().catch(ignoreReported), PREFETCH_AFTER_MS)
+}
+
+/** Asks for the till's goods (and remarks) of the chosen store, in the background. */
+export async function loadTillRecords(withRemarks: boolean): Promise<void> {
+  const [{ useGoodsStore }, { useRemarkStore }] = await loadTillStores()
+  void useGoodsStore().queryCashierAllGoodsList()
+  if (withRemarks) useRemarkStore().queryAllRemark()
+}
+
 async function runStoreChoice(row: StoreListItem): Promise<void> {
   const user = useUserStore()
   user.setStoreId(row.store_id)
   user.setStoreName(row.name)
-  void useGoodsStore().queryCashierAllGoodsList()
-  useRemarkStore().queryAllRemark()
+  await loadTillRecords(true)
   await shiftStartApi({})
   switchTab(HOME_TAB)
 }

@@ -4,8 +4,6 @@ import { createEventBus } from '../events'
 import { createNavigator, type PageTable } from '../navigation'
 import { createWebCredentials } from './credentials'
 import { createWebAudio } from './audio'
-import { createWebPhone } from './phone'
-import { createWebDownloads } from './downloads'
 import { createWebHaptics } from './haptics'
 import { createWebHttp } from './http'
 import { chooseWebImage } from './images'
@@ -14,13 +12,17 @@ import { createWebKeys } from './keys'
 import { createConsoleLogger } from './logger'
 import { createWebRuntime } from './runtime'
 import { createWebStorage } from './storage'
-import { createWebScanner } from './scanner'
 import { createWebPrivacyView, createWebSystem } from './system'
 import { createWebUi } from './ui'
+import { onFirstUse } from './onFirstUse'
 
 /** `pages` is the app's page table, handed in by main.ts. */
 export function createWebPlatform(pages: PageTable): Platform {
   const logger = createConsoleLogger()
+  // Services that no first page uses load with their first call.
+  const scanner = onFirstUse(() => import('./scanner').then((m) => m.createWebScanner()))
+  const downloads = onFirstUse(() => import('./downloads').then((m) => m.createWebDownloads(appConfig.networkTimeout)))
+  const phone = onFirstUse(() => import('./phone').then((m) => m.createWebPhone()))
   return {
     storage: createWebStorage(window.localStorage, logger),
     http: createWebHttp(appConfig.networkTimeout),
@@ -31,13 +33,21 @@ export function createWebPlatform(pages: PageTable): Platform {
     logger,
     nav: createNavigator(pages),
     privacy: createWebPrivacyView(),
-    scanner: createWebScanner(),
+    scanner: { scan: async (options) => (await scanner()).scan(options) },
     keys: createWebKeys(),
     audio: createWebAudio(),
     keepAlive: createWebKeepAlive(),
-    downloads: createWebDownloads(appConfig.networkTimeout),
+    downloads: { start: (url, onChange) => void downloads().then((service) => service.start(url, onChange)) },
     runtime: createWebRuntime(),
-    phone: { ...createWebPhone(), chooseImage: chooseWebImage },
+    phone: {
+      setClipboard: async (text) => (await phone()).setClipboard(text),
+      call: async (number) => (await phone()).call(number),
+      openLocation: async (place) => (await phone()).openLocation(place),
+      saveImageToAlbum: async (filePath) => (await phone()).saveImageToAlbum(filePath),
+      previewImages: (urls, current) => void phone().then((service) => service.previewImages(urls, current)),
+      // The file chooser must open within the tap, so its code is always there.
+      chooseImage: chooseWebImage,
+    },
     haptics: createWebHaptics(),
   }
 }
