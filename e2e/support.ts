@@ -71,6 +71,10 @@ export async function loginToHome(page: Page, account = OWNER, storeName = 'æ¹–æ
     await page.getByText(storeName, { exact: true }).tap()
   }
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  // Home's own first requests are answered before a test goes on, so they do
+  // not mix with what the test clears and reads of the request log.
+  await expect(visiblePage(page).locator('.home-total')).not.toBeEmpty()
+  await expect(visiblePage(page).locator('.data-card-number').first()).not.toBeEmpty()
 }
 
 /** The page the owner sees (tab pages and pages below stay in the document). */

@@ -205,13 +205,13 @@ const moreNames = [
   '凉拌黄瓜', '皮蛋豆腐', '口水鸡', '夫妻肺片', '拍蒜木耳', '糖醋排骨', '宫保鸡丁', '鱼香肉丝', '麻婆豆腐', '水煮牛肉',
   '回锅肉', '干煸豆角', '地三鲜', '番茄炒蛋', '清炒时蔬', '酸菜鱼', '毛血旺', '辣子鸡', '蒜蓉西兰花', '土豆丝',
   '扬州炒饭', '蛋炒饭', '阳春面', '葱油拌面', '炸酱面', '小笼包', '煎饺', '韭菜盒子', '豆浆', '可乐',
-  '雪碧', '酸梅汤', '绿豆汤', '冰红茶', '矿泉水', '奶茶', '椰汁', '啤酒',
+  '雪碧', '矿泉水', '奶茶', '椰汁', '啤酒',
 ]
 
 /** A goods for every filter and mark: unlisted, sold out, stock limited, sale stopped, uncategorised. */
 function fillerGoods(name: string, index: number): Goods {
   const id = 109 + index
-  const category = [5, 3, 2, 4][index % 4]
+  const category = [5, 2, 4, 5][index % 4]
   const extra: Record<string, unknown> = {}
   if (index % 7 === 3) extra.status = 2
   if (index % 9 === 4) Object.assign(extra, { is_limit: 1, stock_status: 1, stock_num: 0 })

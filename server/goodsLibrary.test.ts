@@ -17,11 +17,11 @@ const tillMenu = async (channel = 4) => (await post('/api/cashier/goods/all', { 
 
 describe('goods lists', () => {
   it.each<{ name: string; query: Record<string, string | number>; total: number }>([
-    { name: 'all goods, page by page', query: { status: '', category_id: '', name: '' }, total: 48 },
+    { name: 'all goods, page by page', query: { status: '', category_id: '', name: '' }, total: 45 },
     { name: 'unlisted', query: { status: 2, category_id: '' }, total: 5 },
     { name: 'sold out (empty status, no_stock 1)', query: { status: '', no_stock: 1, category_id: '' }, total: 5 },
     { name: 'uncategorised (category 0)', query: { status: '', category_id: 0 }, total: 3 },
-    { name: 'category 2', query: { status: '', category_id: 2 }, total: 12 },
+    { name: 'category 2', query: { status: '', category_id: 2 }, total: 10 },
     { name: 'a name', query: { status: '', category_id: '', name: '牛肉' }, total: 3 },
   ])('$name answers the true total and 20 a page', async ({ query, total }) => {
     const { json } = await get(`${M}/limit/list`, { page: 1, limit: 20, ...query })
@@ -30,9 +30,9 @@ describe('goods lists', () => {
     expect(json.data.every((row: { type: number }) => row.type !== 2)).toBe(true)
   })
 
-  it('gives the third page rows 41 to 48 and packages only on the package list', async () => {
+  it('gives the third page rows 41 to 45 and packages only on the package list', async () => {
     const third = (await get(`${M}/limit/list`, { page: 3, limit: 20, status: '', category_id: '' })).json
-    expect(third.data).toHaveLength(8)
+    expect(third.data).toHaveLength(5)
     const packages = (await get(`${M}/package/list`, { page: 1, limit: 20, status: '', category_id: '' })).json
     expect(packages.total).toBe(3)
     expect(packages.data.map((row: { type: number }) => row.type)).toEqual([2, 2, 2])
@@ -98,5 +98,35 @@ describe('print stalls', () => {
     expect((await post('/api/v2/cashier/manage/goods/bind/stall/ids', { goods_id: 105 })).json.data).toEqual([3])
     await post('/api/v2/cashier/manage/goods/bind/stall', { goods_id: 105, stall_ids: [3, 1, 2] })
     expect((await post('/api/v2/cashier/manage/goods/bind/stall/ids', { goods_id: 105 })).json.data).toEqual([3, 1, 2])
+  })
+})
+
+describe('the single goods editor saves what the till sells', () => {
+  it('refuses an empty name or price, and a saved goods reaches the till in its shape', async () => {
+    expect((await post(`${M}/add`, { name: '', price: '8' })).json).toMatchObject({ code: 400, msg: '名称不能为空' })
+    expect((await post(`${M}/add`, { name: '鱼', price: 'abc' })).json).toMatchObject({ code: 400, msg: '请输入正确的价格' })
+    const added = await post(`${M}/add`, {
+      name: '酸菜鱼',
+      price: '58',
+      status: 1,
+      category_id: [2],
+      specs_group_list: [{ id: 0, name: '规格组', is_must: 2, save_group: 2, specs_list: [{ id: 1011, name: '小份', price: 24, type: 1, pattern: 1 }] }],
+      property_group_list: [{ id: '11', name: '辣度', is_must: 1, is_multiple_choice: 2, property_list: [{ id: 111, name: '不辣', default: 1 }] }],
+      dishes_json: [{ id: 0, group_name: '加料组', is_must: 1, group_limit: 2, group_max: 1, group_data: [{ dishes_id: 211, dishes_name: '加牛肉', price: '8.00', dishes_limit: 2 }] }],
+      extra: 'kept',
+    })
+    const id = added.json.data.id
+    expect((await get(`${M}/info`, { id })).json.data).toMatchObject({ extra: 'kept', is_limit: 2, stock_status: 2, goods_status: 1 })
+    const sold = (await tillMenu()).find((c: { id: number }) => c.id === 2).goods.find((g: { id: number }) => g.id === id)
+    expect(sold).toMatchObject({
+      name: '酸菜鱼',
+      disable: false,
+      goods_specs: [{ name: '规格组', is_must: 2, pattern: 1, specs: [{ id: 1011, name: '小份', price: 24, default: 2, disable: false }] }],
+      goods_property: [{ id: '11', name: '辣度', property: [{ id: 111, name: '不辣', default: 1 }] }],
+      dishes_json: [{ group_name: '加料组', group_data: [{ dishes_id: 211, dishes_name: '加牛肉', dishes_limit: 2, disable: false }] }],
+    })
+    await get(`${M}/limit/change-stock`, { id, status: 1 })
+    await post(`${M}/edit`, { id, name: '酸菜鱼(大)', price: '68', status: 1, category_id: [2] })
+    expect((await get(`${M}/info`, { id })).json.data).toMatchObject({ name: '酸菜鱼(大)', stock_status: 1 })
   })
 })

@@ -45,6 +45,8 @@ export interface RefundRecord {
   operator_name: string
   operator_phone: string
   refund_goods: { id: number; goods_name: string; refund_number: number; refund_amount: string }[]
+  /** What each payment gave back, in cents (older records: spread over the payments' refunds). */
+  pay_shares?: { name: string; cents: number }[]
 }
 
 export interface DeliveryLog {
@@ -82,7 +84,26 @@ export interface OrderRecord {
   pays: PayLog[]
   refunds: RefundRecord[]
   delivery: DeliveryLog
+  /** The figures' business line (server/stats.ts); dining when absent. */
+  business?: BusinessLine
+  /** Where the figures count it as placed: "1" mini program, "2" cashier desk, "3" owner's app; by its type when absent. */
+  placed_by?: string
+  /** The order's discounts by kind, adding up to discountCents; one kind when absent. */
+  discounts?: { name: string; cents: number }[]
+  /** When it was paid; its create_time when absent. */
+  pay_time?: string
 }
+
+export type BusinessLine =
+  | 'repast'
+  | 'charge'
+  | 'benefit'
+  | 'distribution'
+  | 'face_pay'
+  | 'point_order'
+  | 'shop_order'
+  | 'activity_registration_order'
+  | 'hang_bills_repay'
 
 export const yuan = (cents: number) => (cents / 100).toFixed(2)
 export const cents = (value: unknown) => Math.round(Number(value) * 100)

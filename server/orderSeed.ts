@@ -10,7 +10,7 @@ export const REFUND_ORDER_ID = 1
 export const TWICE_PAID_ORDER_ID = 2
 export const TABLE_ORDER_ID = 3
 
-type LineSpec = Partial<OrderLine> & { goods_name: string; price: string; number?: number }
+export type LineSpec = Partial<OrderLine> & { goods_name: string; price: string; number?: number }
 
 const specs = (...names: string[]): Choice[] => names.map((specs_name) => ({ specs_name }))
 const properties = (...names: string[]): Choice[] => names.map((property_name) => ({ property_name }))
@@ -48,7 +48,7 @@ const goods = {
   sideDish: { goods_name: '赠送小菜', goods_cover: '/static-demo/goods-104.svg', price: '0.00', refundable: false },
 } satisfies Record<string, LineSpec>
 
-function line(orderId: number, index: number, spec: LineSpec): OrderLine {
+export function line(orderId: number, index: number, spec: LineSpec): OrderLine {
   const { price, number = 1, ...rest } = spec
   return {
     id: orderId * 100 + index + 1,

@@ -115,14 +115,18 @@ export function applyRefund(
       return { id: line.id, goods_name: line.goods_name, refund_number: count, refund_amount: yuan(amount) }
     })
   let offline = 0
+  const payShares: { name: string; cents: number }[] = []
   for (const share of shares) {
-    if (share.pay) share.pay.refundedCents += share.cents
-    else offline += share.cents
+    if (share.pay) {
+      share.pay.refundedCents += share.cents
+      payShares.push({ name: share.pay.name, cents: share.cents })
+    } else offline += share.cents
   }
   for (const pay of order.pays) {
     const taken = Math.min(offline, payLeft(pay))
     pay.refundedCents += taken
     offline -= taken
+    if (taken > 0) payShares.push({ name: pay.name, cents: taken })
   }
   order.refunds.unshift({
     id: order.refunds.reduce((max, r) => Math.max(max, r.id), 0) + 1,
@@ -132,6 +136,7 @@ export function applyRefund(
     operator_name: form.operator.nickname,
     operator_phone: form.operator.phone,
     refund_goods: goods,
+    pay_shares: payShares.filter((share) => share.cents > 0),
   })
   if (order.goods_list.every((line) => validNum(line) === 0)) order.status = 60
 }

@@ -7,6 +7,7 @@ import type { BalanceLogRow } from './customers.ts'
 import { seedMemberCards, type MemberCard } from './memberCards.ts'
 import { seedRecharge, type Recharge } from './rechargeRecords.ts'
 import type { OrderRecord } from './orderRecords.ts'
+import { seedOrderHistory } from './orderHistory.ts'
 import { seedOrders } from './orderSeed.ts'
 import {
   seedAccounts,
@@ -173,7 +174,7 @@ export function createState(): State {
     tables: seedTables(),
     reservations: seedReservations(),
     scanOrders: seedScanOrders(),
-    orders: seedOrders(),
+    orders: [...seedOrders(), ...seedOrderHistory()],
     sessions: new Map(seedParties().map((p) => [p.open_id, seededSession(p)])),
     lastCartId: 0,
     shifts: [],

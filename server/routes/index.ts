@@ -21,6 +21,7 @@ import { storeRoutes } from './store.ts'
 import { tableRoutes } from './table.ts'
 import { tillRoutes } from './till.ts'
 import { tableOpsRoutes } from './tableOps.ts'
+import { totalRoutes } from './total.ts'
 import type { Route } from './types.ts'
 import { uploadRoutes } from './upload.ts'
 import { verifyRoutes } from './verify.ts'
@@ -47,6 +48,7 @@ export const routes: Route[] = [
   ...orderManageRoutes,
   ...refundRoutes,
   ...versionRoutes,
+  ...totalRoutes,
   ...facePayRoutes,
   ...verifyRoutes,
   ...queueRoutes,

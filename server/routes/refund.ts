@@ -43,7 +43,7 @@ export const refundRoutes: Route[] = [
     method: 'POST',
     path: '/api/v2/cashier/manage/order/refund/detail',
     auth: 'store',
-    handler: withOrder((_ctx, order) => ok(structuredClone(order.refunds))),
+    handler: withOrder((_ctx, order) => ok(structuredClone(order.refunds.map(({ pay_shares: _shares, ...shown }) => shown)))),
   },
   {
     method: 'POST',

@@ -68,3 +68,29 @@ export const manageGoodsTagAllApi = get<CategoryEntry[]>(`${M}/tag/all`)
 export const cartPrintStallAllApi = post<PrintStall[]>('/api/v2/cashier/cart/print-stall-all')
 export const manageGoodsBindStallIdsApi = post<Id[]>('/api/v2/cashier/manage/goods/bind/stall/ids')
 export const manageGoodsBindStallApi = post('/api/v2/cashier/manage/goods/bind/stall')
+
+/** The goods as the single goods editor holds and sends it. */
+export interface GoodsForm {
+  id?: Id
+  sort_num: number | string
+  name: string
+  price: string
+  desc: string
+  cover: string
+  images: string[]
+  category_id: Id[]
+  tags: Id[]
+  pack_price: number | string
+  status: number
+  setting: { is_store_save?: number; store_save_days?: number | string; [field: string]: unknown }
+  buy_notes: { show_notes: number; buy_notes: string; [field: string]: unknown }
+  limit_mini_num: number | string
+  specs_group_list: Record<string, unknown>[]
+  property_group_list: Record<string, unknown>[]
+  dishes_json: Record<string, unknown>[]
+  [field: string]: unknown
+}
+
+export const manageGoodsInfoApi = get<GoodsForm>(`${M}/info`)
+export const manageGoodsAddApi = post(`${M}/add`)
+export const manageGoodsEditApi = post(`${M}/edit`)

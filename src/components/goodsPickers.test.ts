@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import categoryList from './categoryList.vue'
-import { placeholderPicture } from '@/utils/pictures'
+import { placeholderPicture } from '@/utils/covers'
 import goodsCheck from './goodsCheck.vue'
 import selectListPopup from './selectListPopup.vue'
 

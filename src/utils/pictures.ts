@@ -10,25 +10,14 @@ export function ownPicture(name: string): string {
   return drawings[`../static/imgs/${name}.svg`] ?? ''
 }
 
+/** A picture of the image server when one is set, else the app's own drawing. */
+export function hostedOr(name: string, own: string): string {
+  return imageHost ? `${imageHost}/imgs/${name}.svg` : own
+}
+
 /** A built-in picture, by its file name without ".svg". */
 export function picture(name: string): string {
-  return imageHost ? `${imageHost}/imgs/${name}.svg` : ownPicture(name)
+  return hostedOr(name, ownPicture(name))
 }
 
 export const defaultAvatarUrl = picture('default_avatar')
-
-/** Shown where a goods has no cover, or one that is no picture address. */
-export const placeholderPicture = picture('goods_placeholder')
-
-const WEB_ADDRESS = /^https?:\/\/[^\s/\\?#]+(?:[/?#][^\s\\]*)?$/i
-const APP_PATH = /^\/(?![/\\])[^\s\\]*$/
-
-/** Whether a server's picture address may be shown: an http(s) address or a path of the app. */
-export function isPictureAddress(address: unknown): address is string {
-  return typeof address === 'string' && (WEB_ADDRESS.test(address) || APP_PATH.test(address))
-}
-
-/** The address to show for a cover: itself when it is a picture address, else the placeholder. */
-export function coverOf(address: unknown): string {
-  return isPictureAddress(address) ? address : placeholderPicture
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { coverOf, isPictureAddress, placeholderPicture } from './pictures'
+import { coverOf, isPictureAddress, placeholderPicture } from './covers'
 
 describe('picture addresses', () => {
   it.each([

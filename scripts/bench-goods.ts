@@ -1,0 +1,116 @@
+// Goods library benchmark, run by hand (not part of npm test):
+//   npm run bench:goods -- [--dist DIR] [--cpu N]
+// Fills the substitute server with 1,000 goods, opens "商品库" in Debian's
+// chromium on a phone-sized window (the CPU slowed N×, default 1), scrolls
+// through every page of rows and fails when, while scrolling, the main thread
+// was ever busy for more than 50 ms at a stretch. The longest task of opening
+// the page is reported beside it.
+import { chromium, type Page } from '@playwright/test'
+import { execSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { resolve } from 'node:path'
+import { createApp } from '../server/app.ts'
+
+const GOODS = 1000
+const LONG_TASK_MS = 50
+
+interface PageCase {
+  name: string
+  hash: string
+  list: string
+  row: string
+}
+
+const PAGES: PageCase[] = [{ name: '商品库', hash: '#/pages/subPack/goodsManage/goodsManage', list: '.goods-list', row: '.goods-row' }]
+
+const option = (args: string[], name: string) => {
+  const at = args.indexOf(name)
+  return at >= 0 ? args[at + 1] : undefined
+}
+
+function distDir(args: string[]): string {
+  const dir = option(args, '--dist') ?? 'dist'
+  if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`${dir} holds no built app: run npx vite build first`)
+  return dir
+}
+
+const longestTask = (page: Page) => page.evaluate(() => Math.round((window as unknown as { __longest: number }).__longest))
+const resetLongest = (page: Page) => page.evaluate(() => ((window as unknown as { __longest: number }).__longest = 0))
+
+async function login(page: Page, url: string) {
+  await page.goto(url)
+  await page.getByPlaceholder('请输入登录账号').fill('13800000002')
+  await page.getByPlaceholder('请输入密码').fill('123456')
+  await page.getByText('请阅读并同意').tap()
+  await page.getByRole('button', { name: '登录' }).tap()
+  await page.waitForURL(/#\/pages\/home\/home$/)
+}
+
+/** Scrolls the list to its end until no more rows arrive; gives the row count. */
+async function scrollThrough(page: Page, pageCase: PageCase): Promise<number> {
+  const frame = page.locator('.page-frame:visible')
+  let shown = 0
+  for (;;) {
+    await frame.locator(pageCase.list).evaluate((box) => (box.scrollTop = box.scrollHeight))
+    const more = await frame
+      .locator(pageCase.row)
+      .nth(shown)
+      .waitFor({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false)
+    if (!more) return shown
+    shown = await frame.locator(pageCase.row).count()
+  }
+}
+
+async function main() {
+  const args = process.argv.slice(2)
+  const cpu = Number(option(args, '--cpu') ?? 1)
+  const { server } = createApp({ dev: true, staticDir: resolve(distDir(args)) })
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
+  const executablePath = execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+  let failed = false
+  try {
+    const context = await browser.newContext({ viewport: { width: 400, height: 800 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+    await context.addInitScript(() => {
+      const seen = window as unknown as { __longest: number }
+      seen.__longest = 0
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.__longest = Math.max(seen.__longest, entry.duration)
+      }).observe({ type: 'longtask' })
+    })
+    const page = await context.newPage()
+    await login(page, url)
+    const filled = await fetch(`${url}__dev/catalog`, { method: 'POST', body: JSON.stringify({ goods: GOODS }) })
+    if (!filled.ok) throw new Error('the server did not take the catalogue')
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+    const rows = []
+    for (const pageCase of PAGES) {
+      await resetLongest(page)
+      await page.goto(url + pageCase.hash)
+      await page.locator('.page-frame:visible').locator(pageCase.row).first().waitFor()
+      const opening = await longestTask(page)
+      await resetLongest(page)
+      const shown = await scrollThrough(page, pageCase)
+      const scrolling = await longestTask(page)
+      if (scrolling > LONG_TASK_MS) failed = true
+      rows.push({ page: pageCase.name, rows: shown, 'opening: longest task (ms)': opening, 'scrolling: longest task (ms)': scrolling })
+    }
+    console.log(`${GOODS} goods, CPU slowed ${cpu}×; a task over ${LONG_TASK_MS} ms while scrolling fails (0: none over 50 ms)`)
+    console.table(rows)
+  } finally {
+    await browser.close()
+    server.closeAllConnections()
+    server.close()
+  }
+  if (failed) process.exit(1)
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error)
+  process.exit(1)
+})
