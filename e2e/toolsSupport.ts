@@ -32,3 +32,13 @@ export async function openMyEntry(page: Page, name: string) {
 }
 
 export const switchOf = (page: Page, label: string) => visiblePage(page).getByRole('switch', { name: label, exact: true })
+
+/** A 1×1 PNG for the picture chooser. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+
+/** Runs the tap that opens the picture chooser and picks the PNG. */
+export async function choosePicture(page: Page, tap: () => Promise<void>) {
+  const chooser = page.waitForEvent('filechooser')
+  await tap()
+  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: PNG })
+}

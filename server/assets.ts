@@ -39,6 +39,19 @@ function facePayPage(amount: string): Buffer {
   )
 }
 
+/** A stand-in for a QR code: a grid drawn from the name, with the name under it. */
+function codePicture(name: string): Buffer {
+  const bits = createHash('sha256').update(name).digest()
+  let cells = ''
+  for (let i = 0; i < 100; i++) {
+    if ((bits[i % 32] >> (i % 8)) & 1) cells += `<rect x="${20 + (i % 10) * 16}" y="${20 + Math.floor(i / 10) * 16}" width="16" height="16"/>`
+  }
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="220" viewBox="0 0 200 220"><rect width="200" height="220" fill="#fff"/>` +
+      `<g fill="#000">${cells}</g><text x="100" y="210" font-size="12" text-anchor="middle" font-family="sans-serif">${name}</text></svg>`,
+  )
+}
+
 const packages = new Map<string, Buffer>()
 
 /** Package bytes: fixed per file name, large enough to show download progress. */
@@ -78,6 +91,12 @@ export function serveAsset(req: IncomingMessage, res: ServerResponse, path: stri
     const picture = demoPicture(name)
     if (!picture) return false
     send(req, res, 'image/svg+xml', picture)
+    return true
+  }
+  if (folder === 'codes') {
+    const code = /^([\w-]+)\.svg$/.exec(name)
+    if (!code) return false
+    send(req, res, 'image/svg+xml', codePicture(code[1]))
     return true
   }
   if (folder === 'audio') {

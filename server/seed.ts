@@ -25,6 +25,8 @@ export interface Store {
   status: number
   address: string
   contact_phone: string
+  /** Options the owner sets, such as `gzh_code` (the official-account picture). */
+  store_setting?: Record<string, unknown>
 }
 
 export interface Member {

@@ -146,6 +146,8 @@ export interface State {
   tools: ToolsState
   /** The settings forms' objects, by kind and store ("order:100"), seeded on first read. */
   settings: Map<string, Settings>
+  /** The customer-service record per store, seeded on first read. */
+  customerService: Map<number, Record<string, unknown>>
   rules: { force: ForceRule[]; drop: Rule[]; delay: DelayRule[] }
   log: LogEntry[]
 }
@@ -184,6 +186,7 @@ export function createState(): State {
     uploads: new Map(),
     tools: seedToolsState(),
     settings: new Map(),
+    customerService: new Map(),
     rules: { force: [], drop: [], delay: [] },
     log: [],
   }

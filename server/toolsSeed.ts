@@ -74,6 +74,10 @@ export interface ToolsState {
   ticketLogs: TicketLog[]
   queue: Queue
   screens: Screens
+  /** The version of each code picture ("100-take", "100-table-1"); a regeneration raises it. */
+  codeVersions: Map<string, number>
+  /** The decoration template applied per store. */
+  appliedTemplate: Map<number, number>
 }
 
 function coupon(code: string, goodsLimit: number, name: string, fields: Partial<HeldCoupon> = {}): HeldCoupon {
@@ -166,5 +170,7 @@ export function seedToolsState(): ToolsState {
     ticketLogs: seedTicketLogs(),
     queue: seedQueue(),
     screens: { pending: ['KDS-LOGIN-8001', 'KDS-LOGIN-8002'], authorised: new Map() },
+    codeVersions: new Map(),
+    appliedTemplate: new Map(),
   }
 }

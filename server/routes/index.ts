@@ -3,6 +3,7 @@ import { accountRoutes } from './account.ts'
 import { couponRoutes } from './coupon.ts'
 import { customerRoutes } from './customer.ts'
 import { facePayRoutes } from './facePay.ts'
+import { codeRoutes } from './codes.ts'
 import { goodsRoutes } from './goods.ts'
 import { goodsCategoryRoutes } from './goodsCategories.ts'
 import { goodsManageRoutes } from './goodsManage.ts'
@@ -18,6 +19,7 @@ import { remarkRoutes } from './remark.ts'
 import { settingsRoutes } from './settings.ts'
 import { reserveRoutes } from './reserve.ts'
 import { storeRoutes } from './store.ts'
+import { storeSettingsRoutes } from './storeSettings.ts'
 import { tableRoutes } from './table.ts'
 import { tillRoutes } from './till.ts'
 import { tableOpsRoutes } from './tableOps.ts'
@@ -54,4 +56,6 @@ export const routes: Route[] = [
   ...queueRoutes,
   ...kdsRoutes,
   ...settingsRoutes,
+  ...storeSettingsRoutes,
+  ...codeRoutes,
 ]

@@ -22,3 +22,4 @@ export const commonAuthHostApi = (data?: RequestBody) =>
   })
 
 export const loginPwdApi = post<LoginAnswer>('/api/cashier/login/pwd')
+export const memberChangePassApi = post('/api/v2/cashier/member/change/pass')

@@ -22,3 +22,25 @@ export const manageStoreListApi = get<StoreListItem[]>('/api/cashier/manage/stor
 export const manageStoreInfoApi = get<StoreInfo>('/api/cashier/manage/store/info')
 export const manageStoreBusinessStatusSetterApi = post('/api/cashier/manage/store/business/status/setter')
 export const shiftStartApi = post('/api/v2/cashier/shift/start')
+
+export interface StoreCustomerService {
+  phone?: string
+  qrcode?: string
+  wechat?: string
+  type?: number
+  crop_id?: string
+  link?: string
+  [field: string]: unknown
+}
+
+export const manageStoreSetterApi = post('/api/cashier/manage/store/setter')
+export const manageStoreCustomerInfoApi = get<StoreCustomerService>('/api/cashier/manage/store/customer/info')
+export const manageStoreCustomerEditApi = post('/api/cashier/manage/store/customer/edit')
+export const manageStoreCodeDataApi = get<StoreCodeData>('/api/cashier/manage/store/code-data')
+export const manageStoreTableCodeApi = get<string>('/api/cashier/manage/store/table-code')
+
+export interface StoreCodeData {
+  take_out_code?: string
+  index_code?: string
+  table_list?: { id: number | string; name: string; tables?: { id: number | string; code: string }[] }[]
+}

@@ -9,6 +9,8 @@ import { switchTab } from '@/utils/navigate'
 import type { TabPath } from '@/routes'
 import { ignoreReported } from '@/utils/ignoreReported'
 
+/** The name the login password is remembered under in the protected storage. */
+export const REMEMBERED_PASSWORD = 're-password'
 export const HOME_TAB: TabPath = 'pages/home/home'
 export const WORKBENCH_TAB: TabPath = 'pages/apply/apply'
 export const WRONG_HOST = '域名错误，请重新输入'

@@ -3,7 +3,7 @@
 // Browser tests put an array in `window.__phoneFake`: each call is then
 // recorded there ({ name, args }) instead of leaving the app.
 import type { PhoneServices } from '../types'
-import { pendingPhone } from './deferred'
+import { saveWebImageToAlbum } from './album'
 
 interface PhoneCall {
   name: string
@@ -40,7 +40,7 @@ function showPicture(url: string): void {
 
 export function createWebPhone(): Omit<PhoneServices, 'chooseImage'> {
   return {
-    ...pendingPhone,
+    saveImageToAlbum: saveWebImageToAlbum,
     async setClipboard(text) {
       if (recorded('setClipboard', [text])) return
       await navigator.clipboard.writeText(text)
