@@ -24,7 +24,7 @@ async function scrollToEnd(page: Page, selector: string) {
 test('the management page shows the counts and opens a segment\'s list that pages to its end', async ({ page, dev }) => {
   await openWorkbenchTile(page, '顾客管理')
   const view = visiblePage(page)
-  await expect(view.locator('.client-manage-count')).toHaveText('44')
+  await expect(view.locator('.client-manage-count')).toHaveText('45')
   await expect(view.locator('.segment-card')).toHaveText([/老顾客近1个月下单3次及以上22位/, /潜在老顾客.*12位/, /储值顾客在店里储值过的顾客17位/])
   await dev.clearLog()
   await view.locator('.segment-card', { hasText: '老顾客' }).first().tap()

@@ -17,10 +17,16 @@ interface TestFixtures {
   freshStart: void
   /** The page, logged in as the owner of three stores, on the home tab of 湖滨总店. */
   ownerOnHome: Page
+  /**
+   * A second substitute server acting as the brand server on its own origin
+   * (its own port), allowing the app's origin with credentials; `dev` holds
+   * its development controls.
+   */
+  brandServer: { url: string; dev: ReturnType<typeof devControls> }
 }
 
-function startServer(): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--dev', '--port', '0'], {
+function startServer(extra: string[] = []): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--dev', '--port', '0', ...extra], {
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   return new Promise((resolve, reject) => {
@@ -58,6 +64,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ownerOnHome: async ({ page }, use) => {
     await loginToHome(page)
     await use(page)
+  },
+  brandServer: async ({ server, playwright }, use) => {
+    const { url, child } = await startServer(['--app-origin', new URL(server.url).origin])
+    const brandUrl = url.replace(/\/$/, '')
+    const request = await playwright.request.newContext({ baseURL: brandUrl })
+    await use({ url: brandUrl, dev: devControls(request) })
+    await request.dispose()
+    child.kill('SIGTERM')
   },
 })
 

@@ -13,13 +13,13 @@ async function createFromTile(page: Page) {
   await page.goto('./#/pages/apply/apply')
   await view(page).locator('.apply-tile', { hasText: '创建商品' }).tap()
   await expect(view(page).locator('.nav-title')).toHaveText('创建商品')
-  await expect(view(page).locator('.sing-goods-title')).toHaveText('创建单品')
+  await expect(view(page).locator('.goods-editor-title')).toHaveText('创建单品')
 }
 
 async function editSeeded(page: Page, id = 101) {
   await loginToHome(page)
   await page.goto(`./#/pages/subPack/goodsManage/createSingGoods?id=${id}`)
-  await expect(view(page).locator('.sing-goods-title')).toHaveText('编辑单品')
+  await expect(view(page).locator('.goods-editor-title')).toHaveText('编辑单品')
   await expect(view(page).getByPlaceholder('请输入商品名称')).not.toHaveValue('')
 }
 
@@ -46,7 +46,7 @@ test('创建 with nothing typed sends the new-goods defaults, and the refusal ke
     property_group_list: [],
     dishes_json: [],
   })
-  await expect(view(page).locator('.sing-goods-title')).toHaveText('创建单品')
+  await expect(view(page).locator('.goods-editor-title')).toHaveText('创建单品')
 })
 
 test('a full new goods is saved and listed in the library', async ({ page, dev }) => {
@@ -214,7 +214,7 @@ test('failures: an upload answered 1013, a dropped goods load, a dropped spec li
 
   await dev.drop(`${M}/info`, GET_ATTEMPTS)
   await page.goto('./#/pages/subPack/goodsManage/createSingGoods?id=103')
-  await expect(view(page).locator('.sing-goods-title')).toHaveText('编辑单品')
+  await expect(view(page).locator('.goods-editor-title')).toHaveText('编辑单品')
   await expect(view(page).getByRole('button', { name: '创建' })).toBeDisabled()
 
   await dev.drop(`${M}/specs/all`, GET_ATTEMPTS * 2)

@@ -49,4 +49,13 @@ export async function scrollToEnd(page: Page) {
 }
 
 export const statusTab = (page: Page, name: string) => visiblePage(page).locator('.order-status .tab', { hasText: name })
-export const typeTab = (page: Page, name: string) => visiblePage(page).locator('.order-tabs .van-tab', { hasText: name })
+export const typeTab = (page: Page, name: string) => visiblePage(page).locator('.order-tabs .tab', { hasText: name })
+
+/** Logs in and opens an order's detail by its link. */
+export async function openDetail(page: Page, orderId: number) {
+  await recordPhone(page)
+  await loginToHome(page)
+  await page.goto(`./#/pages/order/orderInfo?order_id=${orderId}`)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/order/orderInfo')
+  await expect(visiblePage(page).locator('.order-sn-row')).toContainText('SO')
+}

@@ -1,12 +1,12 @@
 import { expect, test } from './fixtures'
 import { bodies, cards, LIST, openOrderTab, pullDown, scrollToEnd, statusTab, today, TOTALS, typeTab } from './orderSupport'
-import { toast, visiblePage } from './support'
+import { GET_ATTEMPTS, toast, visiblePage } from './support'
 
 const todayRange = () => ({ start_time: `${today()} 00:00:00`, end_time: `${today()} 23:59:59`, reserve_type: '0' })
 
 test('the strip shows today\'s counts and each type its status tabs', async ({ page }) => {
   await openOrderTab(page)
-  await expect(visiblePage(page).locator('.order-tabs .van-tab')).toHaveText(['自提订单(25)', '外送订单(9)', '收银订单(3)', '桌位订单(2)'])
+  await expect(visiblePage(page).locator('.order-tabs .tab')).toHaveText(['自提订单(25)', '外送订单(9)', '收银订单(3)', '桌位订单(2)'])
   await expect(visiblePage(page).locator('.order-status .tab')).toHaveText(['全部', '待支付', '待接单', '制作中', '待取单', '已完成', '已取消', '已关闭'])
   await typeTab(page, '外送订单').tap()
   await expect(visiblePage(page).locator('.order-status .tab')).toHaveText([
@@ -124,7 +124,7 @@ test('1002 on the list ends the login', async ({ page, dev }) => {
 test('a transport failure on the totals keeps the counts', async ({ page, dev }) => {
   await openOrderTab(page)
   await expect(typeTab(page, '自提订单')).toHaveText('自提订单(25)')
-  await dev.drop(TOTALS)
+  await dev.drop(TOTALS, GET_ATTEMPTS)
   await statusTab(page, '待接单').tap()
   await expect(visiblePage(page).locator('.order-head-status')).toHaveText(Array(6).fill('待接单'))
   await page.waitForTimeout(300)

@@ -4,11 +4,12 @@ import { loginToHome } from './support'
 
 test('every one of the 84 paths opens its page', async ({ page }) => {
   test.setTimeout(90_000)
-    await loginToHome(page)
+  await loginToHome(page)
   expect(routes).toHaveLength(84)
   for (const route of routes) {
     await page.goto(`./#/${route.path}`)
-    const shown = route.path === 'pages/index/index' ? 'pages/apply/apply' : route.path
+    // the login page moves on to the workbench; the update offer opens only from the version check
+    const shown = ['pages/index/index', 'pages/app-update'].includes(route.path) ? 'pages/apply/apply' : route.path
     await expect(page.locator(`.page-frame[data-route="${shown}"]`), route.path).toBeAttached()
   }
 })

@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { handleApi } from './api.ts'
+import { answerCors } from './cors.ts'
 import { serveAsset } from './assets.ts'
 import { handleDev } from './dev.ts'
 import { sendText } from './envelope.ts'
@@ -16,6 +17,8 @@ export interface AppOptions {
   dev: boolean
   /** The built app; defaults to dist/ of the repository. */
   staticDir?: string
+  /** The origin of an app served elsewhere that may call this server with its cookie (a brand server's role). */
+  appOrigin?: string
 }
 
 export const defaultStaticDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist')
@@ -30,6 +33,7 @@ export function createApp(options: AppOptions): { server: Server; reset(): void 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
     const path = url.pathname
+    if (answerCors(req, res, options.appOrigin)) return
     const work = (async () => {
       if (path.startsWith('/api/')) return handleApi(req, res, url, () => state, routes)
       if (path === '/__dev' || path.startsWith('/__dev/')) {

@@ -179,7 +179,7 @@ const setMeal = packageGoods(107, '双人套餐', '88.00', [1], [
     ],
   },
   { group_id: 72, name: '饮品', sort_num: '2', checked_num: '1', goods: [packageEntry(lemonTea, 0), packageEntry(orangeJuice, 2, '2')] },
-])
+], { images: [cover(107), cover(1071)] })
 
 // Required spec and property groups without a default: the till must ask for both.
 const milkTea = goods(150, '珍珠奶茶', 16, [4], {

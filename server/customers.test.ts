@@ -48,8 +48,9 @@ describe('registration', () => {
     ['a level the kind has no card for', { type: 2, level: 3 }, '会员等级不存在'],
   ])('%s is refused', (_, change, refusal) => {
     const state = createState()
+    const before = state.members.length
     expect(registerMember(state, { ...form, ...change })).toBe(refusal)
-    expect(state.members).toHaveLength(44)
+    expect(state.members).toHaveLength(before)
   })
 
   it('a fixed member with a level takes that card', () => {

@@ -2,6 +2,7 @@
 // `total` on lists). The code, not the HTTP status, tells the outcome.
 import type { ServerResponse } from 'node:http'
 import { randomBytes } from 'node:crypto'
+import { cookieFor } from './cors.ts'
 
 export interface Envelope {
   code: number
@@ -43,7 +44,7 @@ export function sendEnvelope(res: ServerResponse, envelope: Envelope | (Omit<Env
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',
-    'Set-Cookie': sessionCookie,
+    'Set-Cookie': cookieFor(res, sessionCookie),
   })
   res.end(body)
 }

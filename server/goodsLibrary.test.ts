@@ -130,3 +130,22 @@ describe('the single goods editor saves what the till sells', () => {
     expect((await get(`${M}/info`, { id })).json.data).toMatchObject({ name: '酸菜鱼(大)', stock_status: 1 })
   })
 })
+
+describe('the package editor saves what the till sells', () => {
+  it('refuses an empty name, and a listed package reaches the till with its groups', async () => {
+    expect((await post(`${M}/package/add`, { name: '', price: '20' })).json).toMatchObject({ code: 400, msg: '名称不能为空' })
+    const entry = (goodsId: number, price: string) => ({ goods_id: goodsId, goods_name: '', goods_price: 0, is_checked: false, price, sort_num: '1' })
+    const added = await post(`${M}/package/add`, {
+      name: '三人餐',
+      price: '99',
+      status: 1,
+      category_id: [1],
+      goods_specs: [{ name: '主食', sort_num: '1', checked_num: '2', goods: [entry(102, '0'), entry(101, '5')] }],
+    })
+    const id = added.json.data.id
+    const packages = (await get(`${M}/package/list`, { page: 1, limit: 20, status: '', category_id: '' })).json.data
+    expect(ids(packages)).toContain(id)
+    const sold = (await tillMenu()).find((c: { id: number }) => c.id === 1).goods.find((g: { id: number }) => g.id === id)
+    expect(sold).toMatchObject({ type: 2, goods_group: [{ name: '主食', checked_num: 2, goods_list: [{ goods_id: 102, name: '白米饭', price: '0' }, { goods_id: 101, price: '5' }] }] })
+  })
+})

@@ -1,4 +1,4 @@
-// Starts the server: tsx server/main.ts [--dev] [--port N] [--host H]
+// Starts the server: tsx server/main.ts [--dev] [--port N] [--host H] [--app-origin URL]
 import { createApp } from './app.ts'
 import { demoPassword, seedAccounts } from './seed.ts'
 
@@ -6,6 +6,7 @@ interface Cli {
   dev: boolean
   port: number
   host: string
+  appOrigin?: string
 }
 
 function parseArgs(args: string[]): Cli {
@@ -20,8 +21,9 @@ function parseArgs(args: string[]): Cli {
     if (flag === '--dev') cli.dev = true
     else if (flag === '--port') cli.port = Number(value())
     else if (flag === '--host') cli.host = value() ?? cli.host
+    else if (flag === '--app-origin') cli.appOrigin = new URL(value() ?? '').origin
     else {
-      console.error(`unknown option ${args[i]}; usage: tsx server/main.ts [--dev] [--port N] [--host H]`)
+      console.error(`unknown option ${args[i]}; usage: tsx server/main.ts [--dev] [--port N] [--host H] [--app-origin URL]`)
       process.exit(2)
     }
   }
@@ -33,7 +35,7 @@ function parseArgs(args: string[]): Cli {
 }
 
 const cli = parseArgs(process.argv.slice(2))
-const { server } = createApp({ dev: cli.dev })
+const { server } = createApp({ dev: cli.dev, appOrigin: cli.appOrigin })
 
 server.on('error', (error) => {
   console.error(`cannot listen on ${cli.host}:${cli.port}: ${error.message}`)

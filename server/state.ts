@@ -9,6 +9,7 @@ import { seedRecharge, type Recharge } from './rechargeRecords.ts'
 import type { OrderRecord } from './orderRecords.ts'
 import { seedOrderHistory } from './orderHistory.ts'
 import { seedOrders } from './orderSeed.ts'
+import { lockerMember, seedLockers, type Lockers } from './lockerSeed.ts'
 import {
   seedAccounts,
   seedAreas,
@@ -115,6 +116,8 @@ export interface State {
   /** token → phone of the account it was issued to */
   tokens: Map<string, string>
   members: Member[]
+  /** The store-save customers, goods, deposits and their log. */
+  lockers: Lockers
   /** The member cards of both kinds, which members and forms name by kind and level. */
   memberCards: MemberCard[]
   balanceLogs: BalanceLogRow[]
@@ -158,12 +161,13 @@ function seededSession({ open_id, table_id, minutes, ...party }: SeedParty): Ord
 }
 
 export function createState(): State {
-  const members = seedMembers()
+  const members = [...seedMembers(), lockerMember()]
   return {
     accounts: seedAccounts(),
     stores: new Map(seedStores().map((s) => [s.id, s])),
     tokens: new Map(),
     members,
+    lockers: seedLockers(),
     memberCards: seedMemberCards(),
     balanceLogs: seedBalanceLogs(),
     coupons: seedCoupons(),

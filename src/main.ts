@@ -8,8 +8,9 @@ import { createWebPlatform } from './platform/web'
 import { connectHistory } from './platform/web/history'
 import './static/style/common.css'
 import { installDiningEndedAnswer } from './app/diningEnded'
+import { startPages } from './app/startRule'
 
 installPlatform(createWebPlatform(pageTable))
 installDiningEndedAnswer()
 createApp(App).use(createPinia()).mount('#app')
-connectHistory(platform.nav, appConfig.entryPage)
+connectHistory(platform.nav, appConfig.entryPage, startPages)

@@ -9,7 +9,9 @@ import { goodsCategoryRoutes } from './goodsCategories.ts'
 import { goodsManageRoutes } from './goodsManage.ts'
 import { goodsOptionReadRoutes } from './goodsOptions.ts'
 import { kdsRoutes } from './kds.ts'
+import { lockerRoutes } from './locker.ts'
 import { memberRoutes } from './member.ts'
+import { memberCardRoutes } from './memberCard.ts'
 import { rechargeRoutes } from './recharge.ts'
 import { orderRoutes } from './order.ts'
 import { orderManageRoutes } from './orderManage.ts'
@@ -39,6 +41,7 @@ export const routes: Route[] = [
   ...remarkRoutes,
   ...memberRoutes,
   ...customerRoutes,
+  ...memberCardRoutes,
   ...couponRoutes,
   ...rechargeRoutes,
   ...tableRoutes,
@@ -49,6 +52,7 @@ export const routes: Route[] = [
   ...tillRoutes,
   ...orderManageRoutes,
   ...refundRoutes,
+  ...lockerRoutes,
   ...versionRoutes,
   ...totalRoutes,
   ...facePayRoutes,

@@ -94,3 +94,43 @@ export interface GoodsForm {
 export const manageGoodsInfoApi = get<GoodsForm>(`${M}/info`)
 export const manageGoodsAddApi = post(`${M}/add`)
 export const manageGoodsEditApi = post(`${M}/edit`)
+
+/** One goods of a package group, as the goods pickers make it. */
+export interface CheckGoodsItem {
+  goods_id: Id
+  goods_name: string
+  goods_price: number | string
+  is_checked: boolean
+  /** Surcharge in yuan that the goods adds to the package, as text. */
+  price: string
+  /** Order inside the package group, as text. */
+  sort_num: string
+  [field: string]: unknown
+}
+
+export interface PackageGroup {
+  name: string
+  sort_num: string
+  checked_num: string
+  goods: CheckGoodsItem[]
+  [field: string]: unknown
+}
+
+/** The package as the package editor holds and sends it. */
+export interface PackageForm {
+  id?: Id
+  sort_num: number | string
+  name: string
+  price: string
+  desc: string
+  cover: string
+  images: string[]
+  category_id: Id[]
+  goods_specs: PackageGroup[]
+  status: number
+  [field: string]: unknown
+}
+
+export const manageGoodsPackageInfoApi = get<PackageForm>(`${M}/package/info`)
+export const manageGoodsPackageAddApi = post(`${M}/package/add`)
+export const manageGoodsPackageEditApi = post(`${M}/package/edit`)

@@ -68,3 +68,18 @@ export const manageMemberBalanceChangeApi = post('/api/v2/cashier/manage/member/
 export const manageMemberBalanceLogApi = post<BalanceLogRow[]>('/api/v2/cashier/manage/member/balance/log')
 export const manageMemberLevelListApi = get<LevelEntry[]>('/api/cashier/manage/member/level/list')
 export const memberRegisterApi = post('/api/v2/cashier/member/register')
+
+/** A member card in the card list. */
+export interface MemberCardRow {
+  id: number | string
+  name: string
+  card_img?: string
+  create_time?: string
+  status?: number | string
+}
+
+export const manageMemberMemberLevelListApi = get<MemberCardRow[]>('/api/cashier/manage/member/member-level-list')
+export const manageMemberMemberLevelDelApi = get('/api/cashier/manage/member/member-level-del')
+export const manageMemberMemberLevelInfoApi = get<Record<string, unknown>>('/api/cashier/manage/member/member-level-info')
+export const manageMemberMemberLevelCreateApi = post('/api/cashier/manage/member/member-level-create')
+export const manageMemberMemberLevelEditApi = post('/api/cashier/manage/member/member-level-edit')

@@ -57,18 +57,18 @@ export function prefetchTillStores(): void {
   setTimeout(() => void loadTillStores().catch(ignoreReported), PREFETCH_AFTER_MS)
 }
 
-/** Asks for the till's goods (and remarks) of the chosen store, in the background. */
-export async function loadTillRecords(withRemarks: boolean): Promise<void> {
+/** Asks for the till's goods and the reason tags of the store just made current, in the background. */
+export async function loadTillRecords(): Promise<void> {
   const [{ useGoodsStore }, { useRemarkStore }] = await loadTillStores()
   void useGoodsStore().queryCashierAllGoodsList()
-  if (withRemarks) useRemarkStore().queryAllRemark()
+  useRemarkStore().queryAllRemark()
 }
 
 async function runStoreChoice(row: StoreListItem): Promise<void> {
   const user = useUserStore()
   user.setStoreId(row.store_id)
   user.setStoreName(row.name)
-  await loadTillRecords(true)
+  await loadTillRecords()
   await shiftStartApi({})
   switchTab(HOME_TAB)
 }

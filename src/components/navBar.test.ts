@@ -12,11 +12,12 @@ describe('navBar', () => {
   it.each([
     ['a title in the middle', { title: '排队叫号' }, undefined, '排队叫号'],
     ['no title: an empty middle, no placeholder text', {}, undefined, ''],
-    ['content from the page in place of the title', { title: '排队记录' }, '<input placeholder="搜索" />', ''],
-  ])('draws %s', (_, props, slot, text) => {
-    const bar = mount(navBar, { props, slots: slot ? { default: slot } : {} })
+    ['a page\'s own middle (a search field) in place of the title', { title: '排队记录' }, { middle: '<input placeholder="搜索" />' }, ''],
+    ['nothing of other content the page hands it', { title: '订单详情' }, { default: '<input placeholder="搜索" />' }, '订单详情'],
+  ])('draws %s', (_, props, slots, text) => {
+    const bar = mount(navBar, { props, slots: slots ?? {} })
     expect(bar.find('.nav-middle').text()).toBe(text)
-    expect(bar.find('.nav-middle input').exists()).toBe(Boolean(slot))
+    expect(bar.find('.nav-middle input').exists()).toBe(Boolean(slots && 'middle' in slots))
   })
 
   it('with isBack on, the arrow goes back one page and sends nothing', async () => {

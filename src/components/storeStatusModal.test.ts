@@ -63,6 +63,28 @@ describe('storeStatusModal', () => {
     expect(modal.emitted('close')).toHaveLength(2)
   })
 
+  it('a second choice while the first is under way is sent too, and a slow first answer does not reload over it', async () => {
+    const modal = shownWith({ name: '一号店', status: 1 })
+    let answerFirst = () => undefined as unknown
+    const first = new Promise<HttpResponse>((resolve) => {
+      answerFirst = () => resolve({ statusCode: 200, header: {}, data: { code: 200, msg: '', data: {} } })
+    })
+    fake.http.reply('POST', SETTER, () => first)
+    fake.http.envelope('POST', SETTER, { code: 200, msg: '', data: {} })
+    fake.http.envelope('GET', STORE_INFO, { code: 200, msg: '', data: { name: '一号店', status: 1 } })
+    await option(modal, '休息中').trigger('click')
+    await option(modal, '营业中').trigger('click')
+    await flushPromises()
+    answerFirst()
+    await flushPromises()
+    expect(fake.http.requests.map((req) => [req.method, req.url, req.data])).toEqual([
+      ['POST', SETTER, { status: 0 }],
+      ['POST', SETTER, { status: 1 }],
+      ['GET', STORE_INFO, {}],
+    ])
+    expect(modal.get('.status-option.chosen').text()).toContain('营业中')
+  })
+
   it('when the change fails, the record is not reloaded and close is not sent again', async () => {
     const modal = shownWith({ name: '一号店', status: 1 })
     fake.http.envelope('POST', SETTER, { code: 500, msg: '设置失败', data: null })

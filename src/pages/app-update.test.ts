@@ -6,6 +6,7 @@ import { createPageContext } from '@/platform/navigation'
 import { providePage } from '@/platform/page'
 import { fake } from '@/platform/test-setup'
 import type { DownloadProgress } from '@/platform/types'
+import { checkUpdate } from '@/utils/app-update-check'
 import AppUpdate from './app-update.vue'
 
 const MB = 1024 * 1024
@@ -37,7 +38,11 @@ function openPage(query: Record<string, string>) {
   return wrapper
 }
 
-const openWith = (info: UpdateInfo) => openPage({ updata_info: JSON.stringify(info) })
+/** The version check offers the record, then the page opens with it. */
+function openWith(info: UpdateInfo) {
+  void checkUpdate(info)
+  return openPage({ updata_info: JSON.stringify(info) })
+}
 const runtimeCalls = () => fake.runtime.calls.map((call) => [call.name, ...call.args])
 const progress = (fields: Partial<DownloadProgress>) => fake.downloads.started[0].onChange({ state: 3, status: 200, downloadedSize: 0, totalSize: 0, ...fields })
 
@@ -57,7 +62,9 @@ describe('update page: the offer', () => {
     ['missing', {}],
     ['not JSON', { updata_info: '{version:' }],
     ['not a record', { updata_info: '"5.4.6"' }],
+    ['not the one the check offered', { updata_info: JSON.stringify(record({ force: 1, now_url: 'https://elsewhere.example/x.apk' })) }],
   ])('leaves with "参数出错" when the record is %s', async (_name, query) => {
+    void checkUpdate(record())
     const wrapper = openPage(query)
     await flushPromises()
     expect(runtimeCalls()).toEqual([['nativeToast', '参数出错']])

@@ -20,6 +20,11 @@ export interface HttpRequest {
   timeout?: number
   /** Sent without the browser's cookies or other credentials. */
   anonymous?: boolean
+  /**
+   * Sent with the browser's cookies, also to another origin, and its
+   * `Set-Cookie` kept: only calls to the brand server. Others carry none.
+   */
+  withCredentials?: boolean
 }
 
 export interface HttpResponse {
@@ -38,6 +43,8 @@ export interface UploadRequest {
   formData: Record<string, string | number>
   header?: Record<string, string>
   timeout?: number
+  /** As for `HttpRequest`: the browser's cookies go with it (the brand server only). */
+  withCredentials?: boolean
 }
 
 export interface UploadResponse {
@@ -89,6 +96,8 @@ export interface EventBus {
 
 export interface SystemInfo {
   windowWidth(): number
+  /** The height of the app's view, in px. */
+  windowHeight(): number
   /** The origin the app was served from (scheme, host, port). */
   origin(): string
   /** Replaces the app's whole view: every store restarts from storage. */

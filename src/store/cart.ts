@@ -99,7 +99,7 @@ export const useCartStore = defineStore('cart', () => {
   /** Opens a session, or continues the one still open, and keeps its id. */
   async function orderOpen(table_id: string | number | null = null): Promise<void> {
     const answer = await orderOpenApi({ table_id, open_id: open_id.value })
-    setOpenId(answer.data.open_id)
+    setOpenId(answer.data?.open_id ?? '')
   }
 
   /** Attaches the member to the session (0 detaches); the answer is not read. */

@@ -7,23 +7,10 @@
 // list, or took one from it, sees every later pick and unpick in that list.
 import { defineStore } from 'pinia'
 import { computed, ref, type Ref } from 'vue'
-import type { Id as GoodsId, ManageGoodsRow } from '@/api/goodsManage'
+import type { CheckGoodsItem, Id as GoodsId, ManageGoodsRow } from '@/api/goodsManage'
 import { platform } from '@/platform'
 
-export type { GoodsId }
-
-/** One picked goods, as the package group sheet edits it. */
-export interface CheckGoodsItem {
-  goods_id: GoodsId
-  goods_name: string
-  goods_price: number | string
-  is_checked: boolean
-  /** Surcharge in yuan that the goods adds to the package, as text. */
-  price: string
-  /** Order inside the package group, as text. */
-  sort_num: string
-  [field: string]: unknown
-}
+export type { CheckGoodsItem, GoodsId }
 
 /** The entry a picker stores for a row: no surcharge, first in order. */
 export function checkGoodsItemOf(row: ManageGoodsRow): CheckGoodsItem {

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { computed } from 'vue'
 import { manageStoreInfoApi, type StoreInfo } from '@/api/store'
 import { persisted } from './persisted'
+import { recordOr } from '@/utils/answerParts'
 
 export const useConfigStore = defineStore('config', () => {
   // An empty text until the first store record arrives.
@@ -13,7 +14,7 @@ export const useConfigStore = defineStore('config', () => {
 
   async function getStoreInfoAction(): Promise<void> {
     const answer = await manageStoreInfoApi({})
-    setStoreInfo(answer.data)
+    setStoreInfo(recordOr<StoreInfo, ''>(answer.data, ''))
   }
 
   return { storeInfo, rootFontSize, getStoreInfo, getRootFontSize, getStoreInfoAction, setStoreInfo, setRootFontSize }

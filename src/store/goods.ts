@@ -6,6 +6,7 @@ import { COUNTER_ORDER_TYPE, TABLE_ORDER_TYPE } from '@/utils/orderTypes'
 import { persisted } from './persisted'
 import { useTableStore } from './table'
 import { ignoreReported } from '@/utils/ignoreReported'
+import { listOrNone } from '@/utils/answerParts'
 
 /** "全部商品" first, each goods once at its first place, then the categories. */
 export function withAllGoodsCategory(categories: GoodsCategory[]): GoodsCategory[] {
@@ -22,7 +23,7 @@ export function withAllGoodsCategory(categories: GoodsCategory[]): GoodsCategory
 }
 
 export const useGoodsStore = defineStore('goods', () => {
-  const [allGoodsList, setAllGoodsList] = persisted<GoodsCategory[]>('allGoodsList', [])
+  const [allGoodsList, setAllGoodsList] = persisted<GoodsCategory[]>('allGoodsList', [], { emptyIsMissing: true })
   const categoryId = ref<string | number>('')
   /** The table service's list, with its "全部商品" entry. */
   const tableGoodsList = shallowRef<GoodsCategory[]>([])
@@ -42,17 +43,24 @@ export const useGoodsStore = defineStore('goods', () => {
     }
   }
 
+  // Only the latest load's answer is kept: after two quick store choices a
+  // slow answer for the first store cannot replace the second store's goods.
+  let latestCounterLoad = 0
+  let latestTableLoad = 0
+
   function queryCashierAllGoodsList(): Promise<void> {
+    const ticket = ++latestCounterLoad
     return loadWithIndicator(async () => {
       const answer = await goodsAllApi({ channel: COUNTER_ORDER_TYPE, table_id: '' })
-      setAllGoodsList(answer.data)
+      if (ticket === latestCounterLoad) setAllGoodsList(listOrNone(answer.data))
     })
   }
 
   function queryTableAllGoodsList(): Promise<void> {
+    const ticket = ++latestTableLoad
     return loadWithIndicator(async () => {
       const answer = await goodsAllApi({ channel: TABLE_ORDER_TYPE, table_id: useTableStore().getTableId })
-      tableGoodsList.value = withAllGoodsCategory(answer.data ?? [])
+      if (ticket === latestTableLoad) tableGoodsList.value = withAllGoodsCategory(listOrNone(answer.data))
     })
   }
 

@@ -4,6 +4,7 @@ import { posRemarkAllApi, reserveRoomReserveCancelReasonApi, reserveRoomReserveR
 import type { ResponseEnvelope } from '@/utils/request'
 import { persisted } from './persisted'
 import { ignoreReported } from '@/utils/ignoreReported'
+import { listOrNone } from '@/utils/answerParts'
 
 export const useRemarkStore = defineStore('remark', () => {
   const [remarkAll1, setRemarkAll1] = persisted<RemarkTag[]>('remarkAll1', [])
@@ -12,8 +13,8 @@ export const useRemarkStore = defineStore('remark', () => {
   const [reserveCancelReason, setReserveCancelReason] = persisted<unknown[]>('reserveCancelReason', [])
   const [reserveRemarkAll, setReserveRemarkAll] = persisted<unknown[]>('reserveRemarkAll', [])
 
-  const fill = <T>(load: Promise<ResponseEnvelope<T>>, set: (value: T) => void) => {
-    load.then((answer) => set(answer.data)).catch(ignoreReported)
+  const fill = <T>(load: Promise<ResponseEnvelope<T[]>>, set: (value: T[]) => void) => {
+    load.then((answer) => set(listOrNone(answer.data))).catch(ignoreReported)
   }
 
   /** Starts the five loads at once and waits for none. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake } from '@/platform/test-setup'
+import type { HttpResponse } from '@/platform/types'
 import { useConfigStore } from './config'
 import { useGoodsStore, withAllGoodsCategory } from './goods'
 import { useMemberStore } from './member'
@@ -196,6 +197,20 @@ describe('goodsStore', () => {
     expect(fake.ui.loadingShown).toBe(false)
     expect(useGoodsStore().getAllCategory).toEqual([{ id: 1, name: '热菜' }])
     expect(fake.storage.get('allGoodsList')).toEqual([{ id: 1, name: '热菜', goods: [] }])
+  })
+
+  it('a slow answer of an earlier load does not replace the later one (two quick store choices)', async () => {
+    let answerFirst: (value: HttpResponse) => void = () => undefined
+    const first = new Promise<HttpResponse>((resolve) => (answerFirst = resolve))
+    fake.http.reply('POST', '/api/cashier/goods/all', () => first)
+    fake.http.envelope('POST', '/api/cashier/goods/all', ok([{ id: 2, name: '西溪分店的菜', goods: [] }]))
+    const store = useGoodsStore()
+    const loads = [store.queryCashierAllGoodsList(), store.queryCashierAllGoodsList()]
+    await loads[1]
+    answerFirst({ statusCode: 200, header: {}, data: ok([{ id: 1, name: '湖滨总店的菜', goods: [] }]) })
+    await loads[0]
+    expect(store.getAllCategory).toEqual([{ id: 2, name: '西溪分店的菜' }])
+    expect(fake.storage.get('allGoodsList')).toEqual([{ id: 2, name: '西溪分店的菜', goods: [] }])
   })
 
   it('the table list asks for the current table and always completes', async () => {

@@ -1,9 +1,10 @@
 import { defineStore } from 'pinia'
 import { computed } from 'vue'
-import { tableInfoApi, type TableArea, type TableInfo } from '@/api/table'
+import { tableInfoApi, type TableAnswer, type TableArea, type TableInfo } from '@/api/table'
 import { persisted } from './persisted'
 import { useMemberStore } from './member'
 import { ignoreReported } from '@/utils/ignoreReported'
+import { recordOr } from '@/utils/answerParts'
 
 export const useTableStore = defineStore('table', () => {
   const [tableId, storeTableId] = persisted<string | number>('tableId', '')
@@ -18,10 +19,12 @@ export const useTableStore = defineStore('table', () => {
 
   async function queryTableInfo(): Promise<void> {
     const answer = await tableInfoApi({ table_id: tableId.value })
-    storeTableInfo(answer.data.table_info)
-    storeTableArea(answer.data.area_info)
-    setTablePeople(answer.data.table_info?.current_people as number)
-    useMemberStore().setMemberInfo(answer.data.user_info)
+    const data = recordOr<Partial<TableAnswer>>(answer.data, {})
+    const info = recordOr<TableInfo>(data.table_info, {})
+    storeTableInfo(info)
+    storeTableArea(recordOr<TableArea>(data.area_info, { is_pre_pay: 2 }))
+    setTablePeople((data.table_info ? info.current_people : 1) as number)
+    useMemberStore().setMemberInfo(recordOr(data.user_info, {}))
   }
 
   /** Makes the table current and loads it in the background. */

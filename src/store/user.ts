@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { LOGIN_PAGE, type ResponseEnvelope } from '@/utils/request'
 import { reLaunch } from '@/utils/navigate'
 import { LOGOUT_KEYS, removeKeys } from '@/utils/sessionKeys'
+import { listOrNone, recordOr } from '@/utils/answerParts'
 import { persisted } from './persisted'
 
 export interface UserInfo {
@@ -45,11 +46,12 @@ export const useUserStore = defineStore('user', () => {
       setIsBoss(false)
       throw '您没有老板端权限'
     }
-    setToken(answer.data.token)
-    setIsBoss(answer.data.is_boss ?? true)
-    setAppNum(answer.data.apply_num)
-    setStoreNum(answer.data.store_num)
-    setCashierMenus(answer.data.cashier_menus)
+    const data = recordOr<Partial<LoginAnswer>>(answer.data, {})
+    setToken(data.token ?? '')
+    setIsBoss(data.is_boss ?? true)
+    setAppNum(data.apply_num ?? 0)
+    setStoreNum(data.store_num ?? 0)
+    setCashierMenus(listOrNone(data.cashier_menus))
     return answer
   }
 

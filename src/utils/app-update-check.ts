@@ -54,6 +54,15 @@ export function silentInstall(address: string): void {
   })
 }
 
+// The record this launch's check offered. The update page shows only this
+// record: an address that carries another one opens nothing.
+let offered: { record: UpdateInfo; text: string } | undefined
+
+/** The record the check handed the update page, if its query carries exactly that record. */
+export function offeredUpdate(queryText: string | undefined): UpdateInfo | undefined {
+  return offered && queryText === offered.text ? offered.record : undefined
+}
+
 /**
  * Resolves with a text to show (empty for none); when it opens the update page
  * it never resolves.
@@ -80,6 +89,7 @@ export function checkUpdate(record: UpdateInfo | undefined): Promise<{ msg: stri
     return Promise.resolve({ msg: '' })
   }
 
-  navigateTo(UPDATE_PAGE, { updata_info: JSON.stringify(info) })
+  offered = { record: info, text: JSON.stringify(info) }
+  navigateTo(UPDATE_PAGE, { updata_info: offered.text })
   return new Promise(() => undefined)
 }

@@ -48,11 +48,14 @@ describe('request: address and headers', () => {
     })
   })
 
-  it('never sends the session to an address other than the brand server', async () => {
+  it('never sends the session or the cookies to an address other than the brand server', async () => {
     loggedIn()
     fake.http.envelope('POST', 'https://central.example/api/v2/common/auth/host', { code: 200, msg: '', data: {} })
+    fake.http.envelope('POST', `${HOST}/api/cashier/goods/all`, { code: 200, msg: 'ok', data: [] })
     await request({ url: 'https://central.example/api/v2/common/auth/host', method: 'POST', data: { brand_id: 'x' } })
+    await call()
     expect(fake.http.requests[0].header).toEqual({ 'Content-Type': 'application/json' })
+    expect(fake.http.requests.map((req) => req.withCredentials)).toEqual([false, true])
   })
 
   it('does not take a look-alike host for the brand server', async () => {

@@ -8,7 +8,7 @@ import { errorSummary, logError } from './log'
 import { Code, RESOLVED_CODES } from './codes'
 import { markReported } from './ignoreReported'
 import { absoluteUrlPattern } from './patterns'
-import { EXPIRED_SESSION_KEYS, removeKeys, SESSION_MAX_AGE } from './sessionKeys'
+import { EXPIRED_SESSION_KEYS, isSessionExpired, removeKeys } from './sessionKeys'
 import { storedText } from './stored'
 import { reLaunch } from './navigate'
 import type { PagePath } from '@/routes'
@@ -63,9 +63,7 @@ function isBrandServer(url: string): boolean {
 }
 
 function expireSession(): void {
-  const storeTime = platform.storage.get<number>('storeTime')
-  if (storeTime === undefined || storeTime === null || String(storeTime) === '') return
-  if (Date.now() - Number(storeTime) > SESSION_MAX_AGE) removeKeys(EXPIRED_SESSION_KEYS)
+  if (isSessionExpired()) removeKeys(EXPIRED_SESSION_KEYS)
 }
 
 /** Only the name=value pair of each cookie is kept, never its attributes. */
@@ -127,7 +125,7 @@ async function executeRequest<T>(
       data,
       header: headersFor(url, own),
       timeout: appConfig.networkTimeout,
-      ...(anonymous ? { anonymous } : {}),
+      ...(anonymous ? { anonymous } : { withCredentials: isBrandServer(url) }),
     })
   } catch (error) {
     logError('报错接口', url, errorSummary(error))
@@ -191,6 +189,7 @@ export async function uploadImage(filePath: string): Promise<ResponseEnvelope<{ 
     formData: { type: 1, group: 1, is_tip: 2 },
     header: { Authorization: `Bearer ${storedText('token')}`, Storeid: storedText('storeId') },
     timeout: appConfig.networkTimeout,
+    withCredentials: true,
   })
   const envelope = JSON.parse(answer.data) as ResponseEnvelope<{ path: string }>
   if (envelope.code === Code.ok) return envelope

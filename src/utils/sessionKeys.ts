@@ -18,7 +18,14 @@ export function removeKeys(keys: readonly string[]): void {
   for (const key of keys) platform.storage.remove(key)
 }
 
-/** An owner is logged in and runs a store: a token and a store are stored. */
+/** The login is older than seven days (no login time stored counts as not expired). */
+export function isSessionExpired(): boolean {
+  const storeTime = platform.storage.get<number | string>('storeTime')
+  if (storeTime === undefined || storeTime === null || String(storeTime) === '') return false
+  return Date.now() - Number(storeTime) > SESSION_MAX_AGE
+}
+
+/** An owner is logged in and runs a store: a token and a store are stored, and the login has not expired. */
 export function hasLiveSession(): boolean {
-  return hasStored('token') && hasStored('storeId')
+  return hasStored('token') && hasStored('storeId') && !isSessionExpired()
 }

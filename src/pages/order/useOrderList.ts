@@ -1,7 +1,7 @@
 // The order tab's list and counts: one order type and status at a time, or a
 // keyword across all orders; the filter sheet's form goes with every request.
 import { ref } from 'vue'
-import { manageOrderBossListApi, manageOrderBossTotalApi, manageOrderInfoApi, type OrderFilter, type OrderInfo, type OrderTotals } from '@/api/order'
+import { manageOrderBossListApi, manageOrderBossTotalApi, manageOrderInfoApi, type OrderFilter, type OrderInfo, type OrderTotals } from '@/api/orderManage'
 import { pagedList } from '@/composables/pagedList'
 import { ignoreReported } from '@/utils/ignoreReported'
 import { latestOnly } from '@/utils/latestOnly'

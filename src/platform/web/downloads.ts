@@ -24,7 +24,7 @@ async function download(url: string, onChange: (progress: DownloadProgress) => v
   report()
   try {
     stillAlive()
-    const answer = await fetch(url, { signal: controller.signal, credentials: 'same-origin' })
+    const answer = await fetch(url, { signal: controller.signal, credentials: 'omit' })
     state = HEADERS
     totalSize = Number(answer.headers.get('content-length')) || 0
     report(answer.status)

@@ -10,20 +10,27 @@ export function hashOf(nav: Navigator): string {
   return top ? `#${formatUrl(top.route, top.query)}` : '#/'
 }
 
-function startUrl(nav: Navigator, hash: string, entryPage: string): string {
-  const url = hash.replace(/^#/, '')
-  const path = url.split('?')[0].replace(/^\/+/, '')
-  return path && nav.pages.find(path) ? url : `/${entryPage}`
+/**
+ * The app's entry rule: the pages an address opens, bottom first (the app
+ * hands it in, since the rule reads the owner's session).
+ */
+export type StartPages = (url: string) => string[]
+
+function openStart(nav: Navigator, hash: string, startPages: StartPages, asTab: boolean): void {
+  const [bottom, ...above] = startPages(hash.replace(/^#/, ''))
+  if (asTab && above.length === 0 && nav.isTab(parseUrl(bottom).route)) nav.switchTab(bottom)
+  else nav.reLaunch(bottom)
+  for (const url of above) nav.navigateTo(url)
 }
 
-export function connectHistory(nav: Navigator, entryPage: string): void {
+export function connectHistory(nav: Navigator, entryPage: string, startPages: StartPages): void {
   let written = ''
   const write = () => {
     written = hashOf(nav)
     history.replaceState({ guard: true }, '', written)
   }
   nav.onChange(write)
-  nav.reLaunch(startUrl(nav, window.location.hash, entryPage))
+  openStart(nav, window.location.hash, startPages, false)
   // One spare entry below the current one catches the back button.
   history.replaceState({ guard: false }, '', hashOf(nav))
   history.pushState({ guard: true }, '', hashOf(nav))
@@ -43,8 +50,6 @@ export function connectHistory(nav: Navigator, entryPage: string): void {
 
   window.addEventListener('hashchange', () => {
     if (window.location.hash === written) return
-    const url = startUrl(nav, window.location.hash, entryPage)
-    if (nav.isTab(parseUrl(url).route)) nav.switchTab(url)
-    else nav.reLaunch(url)
+    openStart(nav, window.location.hash, startPages, true)
   })
 }

@@ -49,7 +49,7 @@ export function createWebHttp(defaultTimeout: number): Http {
           headers: pageHeaders(req.header),
           body: isGet ? undefined : JSON.stringify(req.data ?? {}),
           signal,
-          credentials: req.anonymous ? 'omit' : 'same-origin',
+          credentials: req.withCredentials && !req.anonymous ? 'include' : 'omit',
         })
         const text = await answer.text()
         let data: unknown = text
@@ -72,7 +72,7 @@ export function createWebHttp(defaultTimeout: number): Http {
           headers: pageHeaders(req.header),
           body: form,
           signal,
-          credentials: 'same-origin',
+          credentials: req.withCredentials ? 'include' : 'omit',
         })
         return { statusCode: answer.status, data: await answer.text() }
       })

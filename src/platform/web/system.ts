@@ -5,6 +5,7 @@ export function createWebSystem(): SystemInfo {
   return {
     // The app's column (see common.css), not the whole window.
     windowWidth: () => document.body?.clientWidth || window.innerWidth,
+    windowHeight: () => window.innerHeight,
     origin: () => window.location.origin,
     reloadView: () => window.location.reload(),
     setRootFontSize(px) {

@@ -44,6 +44,18 @@ describe('web http', () => {
     vi.unstubAllGlobals()
   })
 
+  it.each([
+    ['the brand server (another origin): cookies go and come back', { withCredentials: true }, 'include'],
+    ['anywhere else: no cookies', {}, 'omit'],
+    ['an anonymous call, even to the brand server: no cookies', { withCredentials: true, anonymous: true }, 'omit'],
+  ])('credentials for %s', async (_, flags, credentials) => {
+    const fetch = vi.fn(async (_url: string, _init: RequestInit) => answer('{"code":200}'))
+    vi.stubGlobal('fetch', fetch)
+    await createWebHttp(60000).request({ url: 'https://brand.example/api/y', method: 'POST', ...flags })
+    expect(fetch.mock.calls[0][1].credentials).toBe(credentials)
+    vi.unstubAllGlobals()
+  })
+
   it('sends a JSON body with the headers a page may set, and reads the answer headers', async () => {
     const fetch = vi.fn(async (_url: string, _init: RequestInit) => answer('{"code":200,"data":1}', { 'x-trace': 't1' }))
     vi.stubGlobal('fetch', fetch)

@@ -1,6 +1,6 @@
 // The choice text under a goods line: its specs, its properties, then each
 // add-on with its count, joined by one blank. An absent list counts as empty.
-import type { LineChoices } from '@/api/order'
+import type { LineChoices } from '@/api/orderManage'
 
 export function goodsChoiceText(line: LineChoices): string {
   return [

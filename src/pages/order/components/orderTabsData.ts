@@ -1,6 +1,6 @@
 // The order types of the strip and the status tabs of each type. Status codes
 // are texts, sent as they stand; "全部" is the empty code.
-import type { OrderTotals } from '@/api/order'
+import type { OrderTotals } from '@/api/orderManage'
 import { ORDER_TYPE } from '@/utils/orderTypes'
 
 export const ORDER_TYPES: { id: number; name: string; count: keyof OrderTotals }[] = [

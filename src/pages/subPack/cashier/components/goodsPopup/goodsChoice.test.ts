@@ -10,19 +10,19 @@ const specs = (is_must: number, defaults: number[], disabled: number[] = []): Sp
 })
 const marks = (group: SpecsGroup) => group.specs.map((s) => s.default)
 
-describe('spec taps', () => {
+describe('size taps', () => {
   it.each([
     ['choose in a required group', 1, [2, 2], 0, [1, 2]],
     ['keep the choice of a required group on a second tap', 1, [1, 2], 0, [1, 2]],
     ['clear an optional group on a second tap', 2, [1, 2], 0, [2, 2]],
-    ['move the choice to another spec', 2, [1, 2], 1, [2, 1]],
+    ['move the choice to another size', 2, [1, 2], 1, [2, 1]],
   ])('%s', (_, must, before, tapped, after) => {
     const group = specs(must, before)
     tapSpec(group, group.specs[tapped])
     expect(marks(group)).toEqual(after)
   })
 
-  it('a disabled spec ignores taps and keeps its mark', () => {
+  it('a disabled size ignores taps and keeps its mark', () => {
     const group = specs(1, [2, 1], [0])
     tapSpec(group, group.specs[0])
     expect(marks(group)).toEqual([2, 1])
@@ -93,7 +93,7 @@ describe('checks before adding', () => {
     dishes_json: [{ ...dishGroup({ group_limit: 2, group_max: 0 }, [[2, 0]]), is_must: mustDish ? 1 : 2 }],
   })
   it.each([
-    ['the spec first when spec and property are both missing', goods([2, 2], true, true), '有必选规格未添加'],
+    ['the size first when size and property are both missing', goods([2, 2], true, true), '有必选规格未添加'],
     ['the property, for 2000 ms', goods([1, 2], true, true), '有必选属性未添加'],
     ['the add-on', goods([1, 2], false, true), '有必选加料商品未添加'],
     ['nothing when all is chosen or optional', goods([1, 2], false, false), undefined],

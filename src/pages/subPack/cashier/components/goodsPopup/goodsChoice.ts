@@ -1,4 +1,4 @@
-// The rules of the goods choice: one spec per spec group, properties by their
+// The rules of the goods choice: one size per size group, properties by their
 // group's mode, add-ons within their limits, and the checks before a line
 // goes to the cart. The working record is the popup's own copy of the goods.
 import type { CashierGoods, DishesGroup, PropertyGroup, SpecsGroup } from '@/api/goods'
@@ -13,7 +13,7 @@ const CHOSEN = 1
 const NOT_CHOSEN = 2
 const isMust = (group: { is_must: number }) => Number(group.is_must) === 1
 
-/** A second tap clears an optional group's spec and keeps a required group's. */
+/** A second tap clears an optional group's size and keeps a required group's. */
 export function tapSpec(group: SpecsGroup, spec: Spec): void {
   if (spec.disable === true) return
   const clears = !isMust(group) && Number(spec.default) === CHOSEN

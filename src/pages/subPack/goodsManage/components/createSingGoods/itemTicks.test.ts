@@ -16,7 +16,7 @@ describe('the item sheet ticks', () => {
     { id: 9, name: '少糖', price: 0, type: 0, pattern: 2 },
   ]
 
-  it('picks in library order, each once, with the spec fields only', () => {
+  it('picks in library order, each once, with the size fields only', () => {
     expect(picksOf('specs', library, ['9', '5', '9'])).toEqual([
       { id: 5, name: '大份', price: 8, type: 1, pattern: 1 },
       { id: 9, name: '少糖', price: 0, type: 0, pattern: 2 },
