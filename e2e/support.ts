@@ -27,7 +27,7 @@ export function devControls(request: APIRequestContext) {
     force: (path: string, envelope: { code: number | string; msg?: string; data?: unknown }, times = 1) =>
       post('force', { path, times, ...envelope }),
     delay: (path: string, ms: number, times = 1) => post('delay', { path, ms, times }),
-    drop: (path: string, times = 1) => post('drop', { path, times }),
+    drop: (path: string, times = 1, after = false) => post('drop', { path, times, after }),
     newOrder: (kind: 'self' | 'delivery') => post('new-order', { kind }),
     endSession: (openId?: string) => post('end-session', openId ? { open_id: openId } : {}),
     version: (record: Record<string, unknown>) => post('version', record),

@@ -31,6 +31,7 @@ test('group-buy coupons: a code, "请选择抖音券", the coupon goods first an
 
 test('a slow preview answered after a newer one changes nothing', async ({ ownerOnHome: page, dev }) => {
   await openTill(page)
+  await expect(total(page)).toHaveText('￥0.00') // the till's first preview has answered
   let previews = 0
   page.on('response', (answer) => {
     if (answer.url().endsWith(PREVIEW)) previews += 1
@@ -40,7 +41,7 @@ test('a slow preview answered after a newer one changes nothing', async ({ owner
   await pastCartWindow(page)
   await addPlain(page, '主食', '白米饭')
   await expect(total(page)).toHaveText('￥4.00')
-  await expect.poll(() => previews).toBe(2)
+  await expect.poll(() => previews).toBe(2) // the slow, older answer has come too
   await expect(total(page)).toHaveText('￥4.00')
   await expect(badge(page)).toContainText('2')
 })

@@ -33,3 +33,36 @@ export async function addPlain(page: Page, categoryName: string, name: string) {
   await choice(page).getByRole('button', { name: '加入购物车' }).tap()
 }
 
+
+export const PAY = '/api/v2/cashier/order/pay'
+export const SETTLE = '/api/v2/cashier/order/settle'
+
+/** Attaches a member to the till's session the way the member page does, through the server. */
+export async function attachMember(page: Page, uid: number) {
+  await page.evaluate(async (id) => {
+    const read = (key: string) => JSON.parse(window.localStorage.getItem(key) ?? '""')
+    await fetch('/api/v2/cashier/order/user-change', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${read('token')}`, Storeid: String(read('storeId')) },
+      body: JSON.stringify({ uid: id, open_id: read('open_id') }),
+    })
+  }, uid)
+}
+
+/** From a till with goods in the cart to the order preview. */
+export async function toPreview(page: Page) {
+  await visiblePage(page).getByRole('button', { name: '确认下单' }).tap()
+  await expect(page).toHaveURL(/orderPreview$/)
+  return visiblePage(page)
+}
+
+export async function toPayment(page: Page) {
+  await visiblePage(page).getByRole('button', { name: '去支付' }).tap()
+  await expect(page).toHaveURL(/orderPayed$/)
+  return visiblePage(page)
+}
+
+/** Taps the keypad of the open sheet, key by key. */
+export async function typeKeys(page: Page, keys: string) {
+  for (const key of keys) await page.locator('.keyboard:visible').getByRole('button', { name: key, exact: true }).tap()
+}

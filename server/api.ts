@@ -103,9 +103,14 @@ export async function handleApi(
   }
   record(state, req, path, query, parsed.logBody)
 
-  if (takeRule(state.rules.drop, path)) {
+  const drop = takeRule(state.rules.drop, path)
+  if (drop && !drop.after) {
     req.socket.destroy()
     return
+  }
+  const answer = (envelope: Parameters<typeof sendEnvelope>[1]): void => {
+    if (drop) req.socket.destroy()
+    else sendEnvelope(res, envelope)
   }
   const delay = takeRule(state.rules.delay, path)
   if (delay) {
@@ -113,17 +118,17 @@ export async function handleApi(
     state = currentState() // a reset may have come in meanwhile
   }
   const forced = takeRule(state.rules.force, path)
-  if (forced) return sendEnvelope(res, structuredClone(forced.envelope))
+  if (forced) return answer(structuredClone(forced.envelope))
 
-  if (!parsed.input) return sendEnvelope(res, fail(Code.bad, '请求格式错误'))
+  if (!parsed.input) return answer(fail(Code.bad, '请求格式错误'))
   const route = routes.find((r) => r.path === path && r.method === req.method)
   const ctx: Ctx = { state, input: parsed.input, form: parsed.form, origin: `http://${req.headers.host ?? 'localhost'}` }
   const refused = refusal(route, ctx, req, path)
-  if (refused || !route) return sendEnvelope(res, refused ?? notFound)
+  if (refused || !route) return answer(refused ?? notFound)
   try {
-    sendEnvelope(res, route.handler(ctx))
+    answer(route.handler(ctx))
   } catch (error) {
     console.error(`api ${req.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`)
-    sendEnvelope(res, fail(Code.serverError, '服务器错误'))
+    answer(fail(Code.serverError, '服务器错误'))
   }
 }

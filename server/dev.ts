@@ -53,7 +53,8 @@ const controls: Record<string, Control> = {
     return { ok: true, rule }
   },
   'POST /__dev/drop': (body, host) => {
-    const rule = { path: apiPath(body), times: times(body) }
+    if (body.after !== undefined && typeof body.after !== 'boolean') throw new DevError('after must be true or false')
+    const rule = { path: apiPath(body), times: times(body), after: body.after === true }
     host.state().rules.drop.push(rule)
     return { ok: true, rule }
   },

@@ -1,6 +1,7 @@
 // Everything the server remembers, in one plain object built from the seed.
 // A reset simply builds a new one.
 import { seedCatalog, type Catalog } from './catalog.ts'
+import { seedHolders } from './tillSeed.ts'
 import { seedCoupons, seedHeldCoupons, type Coupon, type HeldCoupon } from './couponRecords.ts'
 import { seedBalanceLogs } from './customerSeed.ts'
 import type { BalanceLogRow } from './customers.ts'
@@ -34,6 +35,39 @@ import {
 import type { Settings } from './settingsSeed.ts'
 import { seedToolsState, type ToolsState } from './toolsSeed.ts'
 
+export interface ChosenDiscount {
+  discount_type: number
+  discount_obj_id: number | string
+  /** 13 (rounding): 1 drops the decimals, 2 the ones. */
+  floor_type?: number
+  present_remark?: string
+}
+
+export interface TillPayment {
+  id: number
+  pay_type_id: number
+  pay_type: number
+  pay_name: string
+  /** Yuan, two decimals. */
+  pay_amount: string
+  use_password: number
+  hang_bills_user_id?: number
+}
+
+/** An on-account holder: a customer the store lets pay later, up to a credit. */
+export interface Holder {
+  id: number
+  user_name: string
+  phone: string
+  company_name: string
+  position: string
+  /** Credit left and used, yuan. */
+  amount: string
+  used_amount: string
+  /** Asked for at settlement when set. */
+  password: string
+}
+
 /** One line of a session's cart, priced by the server. */
 export type CartLine = Record<string, unknown> & { cart_id: number; goods_id: number; number: number }
 
@@ -54,12 +88,34 @@ export interface OrderingSession {
   orderPack: number
   /** The group-buy coupon SKUs in force. */
   skuIds: string[]
+  /** The discounts chosen at the till (server/tillPay.ts works out their amounts). */
+  discounts: ChosenDiscount[]
+  /** The payments made, in order. */
+  payments: TillPayment[]
+  /** A scanned payment the customer has still to confirm. */
+  pendingPay?: { code: string; amount: number; pay_type_id: number; checksLeft: number }
+  /** Set by the order creation of table service. */
+  orderId?: number
+  /** Set once the session's order is settled: the settle answer, repeated on a repeat. */
+  settled?: { order_id: number }
   /** Set for a party seated at a table (table service). */
   party?: TableParty
 }
 
 export function createSession(fields: Pick<OrderingSession, 'open_id' | 'storeId' | 'tableId'> & Partial<OrderingSession>): OrderingSession {
-  return { open: true, openedAt: Date.now(), lines: [], memberId: 0, remark: '', markCode: '', orderPack: 2, skuIds: [], ...fields }
+  return {
+    open: true,
+    openedAt: Date.now(),
+    lines: [],
+    memberId: 0,
+    remark: '',
+    markCode: '',
+    orderPack: 2,
+    skuIds: [],
+    discounts: [],
+    payments: [],
+    ...fields,
+  }
 }
 
 export interface FacePayOrder {
@@ -95,6 +151,11 @@ export interface Rule {
 
 export interface ForceRule extends Rule {
   envelope: { code: number | string; msg: string; data: unknown; total?: number }
+}
+
+export interface DropRule extends Rule {
+  /** The call is handled first, then its connection dropped: the answer is lost. */
+  after: boolean
 }
 
 export interface DelayRule extends Rule {
@@ -140,6 +201,11 @@ export interface State {
   sessions: Map<string, OrderingSession>
   /** The last cart line id handed out. */
   lastCartId: number
+  /** The last till payment id handed out. */
+  lastPayId: number
+  /** Scanned payment codes already used: a code pays once. */
+  usedPayCodes: Set<string>
+  holders: Holder[]
   shifts: Shift[]
   facePayOrders: FacePayOrder[]
   newOrders: QueuedOrder[]
@@ -151,7 +217,7 @@ export interface State {
   settings: Map<string, Settings>
   /** The customer-service record per store, seeded on first read. */
   customerService: Map<number, Record<string, unknown>>
-  rules: { force: ForceRule[]; drop: Rule[]; delay: DelayRule[] }
+  rules: { force: ForceRule[]; drop: DropRule[]; delay: DelayRule[] }
   log: LogEntry[]
 }
 
@@ -183,6 +249,9 @@ export function createState(): State {
     orders: [...seedOrders(), ...seedOrderHistory()],
     sessions: new Map(seedParties().map((p) => [p.open_id, seededSession(p)])),
     lastCartId: 0,
+    lastPayId: 0,
+    usedPayCodes: new Set(),
+    holders: seedHolders(),
     shifts: [],
     facePayOrders: [],
     newOrders: [],

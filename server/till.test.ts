@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { generatedCatalog } from './catalog.ts'
 import { findGoods, goodsCategories } from './goodsRecords.ts'
-import { addLine, cartInfo, preview, unitPrice } from './till.ts'
+import { addLine, cartInfo, unitPrice } from './till.ts'
+import { preview } from './tillPay.ts'
 import { createSession, createState } from './state.ts'
 
 const goods = (id: number) => findGoods(createState(), id)!

@@ -1,7 +1,6 @@
 // The till's cart on the server: lines priced from the goods records (a fixed
 // price spec replaces the base, a surcharge spec raises it, add-ons count per
 // piece), the cart answer and the order preview's amounts.
-import { memberInfo } from './routes/member.ts'
 import type { CartLine, OrderingSession, State } from './state.ts'
 
 type Fields = Record<string, unknown>
@@ -141,43 +140,3 @@ export const douyinCoupons: Record<string, DouyinSku[]> = {
 }
 
 export const allDouyinSkus = (): DouyinSku[] => Object.values(douyinCoupons).flat()
-
-/** The order preview of a session, with the cart's amounts and the group-buy deduction. */
-export function preview(state: State, session: OrderingSession) {
-  const total = cents(session.lines.reduce((sum, l) => sum + lineTotal(l), 0))
-  const skus = allDouyinSkus().filter((s) => session.skuIds.includes(s.id))
-  const deduction = Math.min(total, cents(skus.reduce((sum, s) => sum + s.value, 0)))
-  const member = state.members.find((m) => m.id === session.memberId)
-  return {
-    user_info: member ? memberInfo(member) : {},
-    user_remark: session.remark,
-    cart_goods_list: structuredClone(session.lines),
-    order_goods_list: [],
-    payed_list: structuredClone(session.party?.payments ?? []),
-    order_info: {
-      amount_total: fixed(total),
-      amount_discounts: fixed(deduction),
-      amount_pay: fixed(total - deduction),
-      amount_packing: '0.00',
-      amount_table: '0.00',
-      discount_types: skus.length > 0 ? [10] : [],
-      activity_ids: [],
-      benefit_card_id: '',
-      coupon_ids: [],
-    },
-    activity_list: [],
-    discount_logs: skus.map((s) => ({ discount_name: s.sku_goods_name, discount_type: 10, discount_obj_id: s.id, discount_amount: fixed(s.value) })),
-    pay_type_list: [],
-    charge_free_order_activity: {},
-    benefit_card_list: [],
-    integral_deduct_info: {},
-    coupon_list: [],
-    open_info: {
-      is_anti_settlement: 2,
-      order_pack: session.orderPack,
-      user_remark: session.remark,
-      mark_code: session.markCode,
-      ...(session.party ? { current_people: session.party.people } : {}),
-    },
-  }
-}

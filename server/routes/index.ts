@@ -24,6 +24,7 @@ import { storeRoutes } from './store.ts'
 import { storeSettingsRoutes } from './storeSettings.ts'
 import { tableRoutes } from './table.ts'
 import { tillRoutes } from './till.ts'
+import { tillPayRoutes } from './tillPay.ts'
 import { tableOpsRoutes } from './tableOps.ts'
 import { totalRoutes } from './total.ts'
 import type { Route } from './types.ts'
@@ -50,6 +51,7 @@ export const routes: Route[] = [
   ...uploadRoutes,
   ...orderRoutes,
   ...tillRoutes,
+  ...tillPayRoutes,
   ...orderManageRoutes,
   ...refundRoutes,
   ...lockerRoutes,

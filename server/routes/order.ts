@@ -28,7 +28,7 @@ export const orderRoutes: Route[] = [
         tableId = id ?? null
       }
       const current = ctx.state.sessions.get(text(ctx.input, 'open_id'))
-      if (current && current.open && current.storeId === store.id) return ok({ open_id: current.open_id })
+      if (current && current.open && !current.settled && current.storeId === store.id) return ok({ open_id: current.open_id })
       const openId = `OP${Date.now().toString(36).toUpperCase()}${randomBytes(4).toString('hex').toUpperCase()}`
       ctx.state.sessions.set(openId, createSession({ open_id: openId, storeId: store.id, tableId }))
       return ok({ open_id: openId })

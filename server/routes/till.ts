@@ -3,7 +3,8 @@
 import { Code, fail, list, ok, type Envelope } from '../envelope.ts'
 import { findGoods, goodsCategories } from '../goodsRecords.ts'
 import type { OrderingSession } from '../state.ts'
-import { addLine, allDouyinSkus, cartInfo, douyinCoupons, preview } from '../till.ts'
+import { addLine, allDouyinSkus, cartInfo, douyinCoupons } from '../till.ts'
+import { chooseDiscount, preview } from '../tillPay.ts'
 import { storeOf, text, whole, type Ctx, type Route } from './types.ts'
 
 /** The store's open session named by `open_id`; ended ones never get here (1025). */
@@ -85,6 +86,8 @@ export const tillRoutes: Route[] = [
     if (whole(ctx.input, 'select_discount_type') === 10) {
       const known = new Set(allDouyinSkus().map((s) => s.id))
       session.skuIds = ids(ctx.input.select_douyin_sku_ids).filter((id) => known.has(id))
+    } else if (!session.settled) {
+      chooseDiscount(session, ctx.input)
     }
     return ok(preview(ctx.state, session))
   }),

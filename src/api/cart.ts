@@ -85,11 +85,11 @@ export interface PreviewAnswer {
   user_remark?: string
   cart_goods_list?: CartGoods[]
   order_goods_list?: CartGoods[]
-  payed_list?: unknown[]
+  payed_list?: PayedItem[]
   order_info?: OrderInfo
   activity_list?: ActivityRow[]
   discount_logs?: DiscountLog[]
-  pay_type_list?: unknown[]
+  pay_type_list?: PayTypeItem[]
   charge_free_order_activity?: { id?: number | string; remark?: string }
   benefit_card_list?: unknown[]
   integral_deduct_info?: { integral_amount?: number | string; discount_amount?: number | string; contact_switch?: number }
@@ -115,3 +115,46 @@ export const cartOrderPackApi = post<CartInfo>('/api/v2/cashier/cart/order-pack'
 export const orderPreviewApi = post<PreviewAnswer>('/api/v2/cashier/order/preview')
 export const douyinGrouponInfoApi = post<{ sku_list: DouyinSku[] }>('/api/v2/cashier/douyin-groupon/info')
 export const douyinGrouponGoodsListApi = post<CashierGoods[]>('/api/v2/cashier/douyin-groupon/goods-list')
+
+/** A pay type offered at the till. */
+export interface PayTypeItem {
+  id: number
+  /** 1 balance, 4 cash, 6 on-account, -1 scanned code; any other a plain amount. */
+  type: number
+  name: string
+}
+
+/** A payment made on the order. */
+export interface PayedItem {
+  id: number
+  pay_name: string
+  pay_amount: number | string
+  pay_type: number
+  use_password?: number
+}
+
+/** An on-account holder. */
+export interface HangBillsUser {
+  id: number
+  user_name: string
+  phone: string
+  company_name?: string
+  position?: string
+  amount: number | string
+  used_amount: number | string
+}
+
+export const orderCreateApi = post<{ order_id: number | string }>('/api/v2/cashier/order/create')
+export const orderPayApi = post<{ is_pay_success: boolean }>('/api/v2/cashier/order/pay')
+export const orderCheckPayStatusApi = post<{ pay_status: number }>('/api/v2/cashier/order/check-pay-status')
+export const orderSettleApi = post('/api/v2/cashier/order/settle')
+export const orderCancelPayApi = post('/api/v2/cashier/order/cancel-pay')
+export const cartUpdateApi = post<CartInfo>('/api/v2/cashier/cart/update')
+export const orderGoodsDiscountApi = post('/api/v2/cashier/order/goods/discount')
+export const orderGoodsPresentApi = post('/api/v2/cashier/order/goods/present')
+export const orderGoodsServedApi = post('/api/v2/cashier/order/goods/served')
+export const orderGoodsUrgeApi = post('/api/v2/cashier/order/goods/urge')
+export const orderGoodsServingApi = post('/api/v2/cashier/order/goods/serving')
+export const cartWaitingCallApi = post('/api/v2/cashier/cart/waiting-call')
+export const orderGoodsRefundApi = post('/api/v2/cashier/order/goods/refund')
+export const pluginHangBillsUserListApi = post<HangBillsUser[]>('/api/v2/cashier/plugin/hang-bills/user-list')

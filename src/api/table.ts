@@ -87,3 +87,4 @@ export const tableLateTearDownApi = post('/api/v2/cashier/table/late-tear-down')
 
 export const reserveRoomReserveTableOrderApi = get<TableReservation[]>('/api/cashier/reserve-room/reserve/table/order')
 export const reserveRoomReserveArrivedApi = post<{ open_id?: string } | null>('/api/cashier/reserve-room/reserve/arrived')
+export const tableModifyTableFeeApi = post('/api/v2/cashier/table/modify-table-fee')

@@ -22,6 +22,8 @@ import {
   type DiscountLog,
   type DouyinSku,
   type OrderInfo,
+  type PayedItem,
+  type PayTypeItem,
   type PreviewAnswer,
 } from '@/api/cart'
 import type { CashierGoods } from '@/api/goods'
@@ -33,6 +35,7 @@ import { cartAddBody, cartLines, findCheckedLine, previewBody, previewFields } f
 import { persisted } from './persisted'
 import { useMemberStore } from './member'
 import { useTableStore } from './table'
+import { usePaymentActions } from './cartPayments'
 
 export { TABLE_ORDER_TYPE }
 
@@ -41,7 +44,7 @@ const TABLE_CART_TYPE = 3
 const EMPTY_CART: CartInfo = { user_carts: [{ goods_list: [], pay_amount: 0, goods_qty: 0, discount_amount: 0 }] }
 
 export const useCartStore = defineStore('cart', () => {
-  const [open_id, setOpenId] = persisted<string>('open_id', '', { emptyIsMissing: true })
+  const [open_id, storeOpenId] = persisted<string>('open_id', '', { emptyIsMissing: true })
   const [order_type, setOrderType] = persisted<number>('order_type', COUNTER_ORDER_TYPE, { emptyIsMissing: true })
   const [cart_type, setCartType] = persisted<number>('cart_type', COUNTER_CART_TYPE, { emptyIsMissing: true })
   const reserve_order_id = ref<string | number>('')
@@ -61,8 +64,8 @@ export const useCartStore = defineStore('cart', () => {
   const integral_deduct_info = shallowRef<NonNullable<PreviewAnswer['integral_deduct_info']>>({})
   const discount_logs = shallowRef<DiscountLog[]>([])
   const discountType = ref<number[]>([])
-  const pay_type_list = shallowRef<unknown[]>([])
-  const payed_list = shallowRef<unknown[]>([])
+  const pay_type_list = shallowRef<PayTypeItem[]>([])
+  const payed_list = shallowRef<PayedItem[]>([])
   const orderRemark = ref<string | undefined>('')
   const mark_code = ref<string | undefined>('')
   const isOrderPack = ref<number | undefined>(2)
@@ -71,6 +74,14 @@ export const useCartStore = defineStore('cart', () => {
   const douyin_sku_list = shallowRef<DouyinSku[]>([])
   const select_douyin_sku_ids = ref<unknown[]>([])
   const douyin_sku_goods_list = shallowRef<CashierGoods[]>([])
+  /** The order created for this session; it never outlives the session. */
+  const order_id = ref<string | number>('')
+  const payLoading = ref(false)
+
+  function setOpenId(id: string): void {
+    if (id !== open_id.value) order_id.value = ''
+    storeOpenId(id)
+  }
 
   /** Every cart request goes through one sequence: an older answer arriving late is dropped. */
   const latestCart = latestOnly((send: () => Promise<{ data: CartInfo }>) => send())
@@ -239,6 +250,7 @@ export const useCartStore = defineStore('cart', () => {
    */
   async function paySuccessClear(): Promise<void> {
     setOpenId('')
+    order_id.value = ''
     if (!isTableService()) await orderOpen()
     isOrderPack.value = 2
     select_activity_ids.value = []
@@ -250,7 +262,28 @@ export const useCartStore = defineStore('cart', () => {
     if (!isTableService()) await queryCartInfo().catch(ignoreReported)
   }
 
+  const payments = usePaymentActions({
+    open_id,
+    order_id,
+    payLoading,
+    checkCartGoods,
+    orderCreateBody: () => ({
+      uid: Number(useMemberStore().getMemberInfo?.id) > 0 ? useMemberStore().getMemberInfo.id : 0,
+      order_type: order_type.value,
+      table_id: sessionTable(''),
+      user_remark: orderRemark.value,
+      open_id: open_id.value,
+    }),
+    queryCartInfo,
+    formatCartInfo,
+    orderPreview: () => orderPreview(),
+  })
+
   return {
+    ...payments,
+    order_id,
+    payLoading,
+    getPayLoading: computed(() => payLoading.value),
     open_id,
     order_type,
     cart_type,

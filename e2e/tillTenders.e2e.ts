@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { toast, visiblePage } from './support'
+import { addPlain, openTill, PAY, SETTLE, toPayment, toPreview, typeKeys } from './tillSteps'
+
+async function paymentFor(page: Page) {
+  await openTill(page)
+  await addPlain(page, '热销推荐', '鲜榨橙汁')
+  await toPreview(page)
+  return toPayment(page)
+}
+
+const scanFake = (page: Page, ...codes: string[]) =>
+  page.evaluate((list) => void ((window as unknown as { __scanFake: string[] }).__scanFake = list), codes)
+
+const ok = (page: Page) => page.locator('.keyboard:visible').getByRole('button', { name: '确定' })
+
+test('scanned codes: one pays at once, one stays pending until a check reports it paid, one of neither form sends nothing', async ({ ownerOnHome: page, dev }) => {
+  const payment = await paymentFor(page)
+  const scanRow = payment.locator('.pay-type', { hasText: '扫码支付' })
+  await dev.clearLog()
+  await scanFake(page, 'not-a-pay-code')
+  await scanRow.tap()
+  await page.waitForTimeout(400)
+  expect((await dev.log()).filter((c) => c.path === PAY)).toEqual([])
+
+  await scanFake(page, '280000000000000001')
+  await scanRow.tap()
+  await expect(toast(page)).toHaveText('支付中,请勿关闭')
+  await expect(payment.locator('.payed-row')).toContainText('扫码支付', { timeout: 10_000 })
+  await expect(toast(page)).toBeHidden()
+  const checks = (await dev.log()).filter((c) => c.path === '/api/v2/cashier/order/check-pay-status')
+  expect(checks.length).toBe(2)
+  await expect(payment.getByRole('button', { name: '结账' })).toBeEnabled()
+
+  await payment.locator('.payed-row').getByRole('button', { name: '撤销' }).tap()
+  await expect(payment.locator('.payed-row')).toHaveCount(0)
+  await scanFake(page, '134567890123456789')
+  await scanRow.tap()
+  await expect(payment.locator('.payed-row')).toContainText('￥12.00')
+})
+
+test('on account: a search with two holders, a charge of the amount due, then "挂账支付验证" refusing a wrong password', async ({ ownerOnHome: page, dev }) => {
+  const payment = await paymentFor(page)
+  await payment.locator('.pay-type', { hasText: '挂账' }).tap()
+  const sheet = page.locator('.bottom-sheet:visible')
+  await typeKeys(page, '6666')
+  await ok(page).tap()
+  await expect(sheet.locator('.holder-card')).toHaveCount(2)
+  await sheet.locator('.holder-card').getByRole('button', { name: '选择' }).first().tap()
+  await sheet.getByRole('button', { name: '确认挂账' }).tap()
+  await expect(sheet).toBeHidden()
+  await payment.locator('.payed-row').getByRole('button', { name: '撤销' }).tap()
+  await expect(payment.locator('.payed-row')).toHaveCount(0)
+
+  await payment.locator('.pay-type', { hasText: '挂账' }).tap()
+  await typeKeys(page, '0001')
+  await ok(page).tap()
+  await expect(sheet).toContainText('确认挂账')
+  await sheet.getByRole('button', { name: '确认挂账' }).tap()
+  await expect(payment.locator('.payed-row')).toContainText('挂账(王经理)')
+  const pays = (await dev.log()).filter((c) => c.path === PAY).map((c) => c.body)
+  expect(pays.at(-1)).toMatchObject({ pay_type: 6, amount: 12, hang_bills_user_id: 1 })
+
+  await dev.clearLog()
+  await payment.getByRole('button', { name: '结账' }).tap()
+  const password = page.locator('.bottom-sheet:visible', { hasText: '挂账支付验证' })
+  await typeKeys(page, '1234')
+  await ok(page).tap()
+  await expect(toast(page)).toHaveText('挂账密码错误')
+  await expect(password).toBeVisible()
+  await page.locator('.keyboard:visible').getByRole('button', { name: '清空' }).tap()
+  await typeKeys(page, '8888')
+  await ok(page).tap()
+  await expect(page).toHaveURL(/pages\/apply\/apply$/)
+  const settles = (await dev.log()).filter((c) => c.path === SETTLE)
+  expect(settles.map((c) => Object.keys(c.body as object).sort())).toEqual([
+    ['hang_bills_user_pass', 'open_id', 'order_id'],
+    ['hang_bills_user_pass', 'open_id', 'order_id'],
+  ])
+})
+
+test('a typed amount must be positive with at most two decimals', async ({ ownerOnHome: page, dev }) => {
+  const payment = await paymentFor(page)
+  await payment.locator('.pay-type', { hasText: '美团券' }).tap()
+  await page.locator('.keyboard:visible').getByRole('button', { name: '清空' }).tap()
+  await typeKeys(page, '1.234')
+  await dev.clearLog()
+  await ok(page).tap()
+  await expect(toast(page)).toHaveText('请输入正确金额')
+  expect((await dev.log()).filter((c) => c.path === PAY)).toEqual([])
+})
+
+/** The store's counter orders on the server (settled sales become order records). */
+const counterOrders = (page: Page) =>
+  page.evaluate(async () => {
+    const read = (key: string) => JSON.parse(window.localStorage.getItem(key) ?? '""')
+    const answer = await fetch('/api/v2/cashier/manage/order/boss/list', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${read('token')}`, Storeid: String(read('storeId')) },
+      body: JSON.stringify({ page: 1, limit: 200, order_type: 4, status: '' }),
+    })
+    return ((await answer.json()) as { total: number }).total
+  })
+
+/** Two taps on a button within one moment, as a hurried finger gives them. */
+const doubleTap = (page: Page, selector: string) =>
+  page.evaluate((css) => {
+    const button = [...document.querySelectorAll<HTMLElement>(css)].find((el) => el.offsetParent !== null)
+    button?.click()
+    button?.click()
+  }, selector)
+
+for (const trouble of ['a double tap', 'a dropped answer', 'a slow answer'] as const) {
+  test(`${trouble} on paying and on settling leaves one payment and one settlement`, async ({ ownerOnHome: page, dev }) => {
+    const payment = await paymentFor(page)
+    if (trouble === 'a dropped answer') await dev.drop(PAY, 1, true)
+    if (trouble === 'a slow answer') await dev.delay(PAY, 1500)
+    await payment.locator('.pay-type', { hasText: '现金' }).tap()
+    await doubleTap(page, '.keyboard .key.ok')
+    await expect(page.locator('.bottom-sheet:visible')).toBeHidden({ timeout: 10_000 })
+    await expect(payment.locator('.payed-row')).toHaveCount(1)
+    await expect(payment.locator('.payed-row')).toContainText('￥12.00')
+
+    const before = await counterOrders(page)
+    if (trouble === 'a dropped answer') await dev.drop(SETTLE, 1, true)
+    if (trouble === 'a slow answer') await dev.delay(SETTLE, 1500)
+    const settle = payment.getByRole('button', { name: '结账' })
+    await doubleTap(page, '.payed-bar .primary-button')
+    if (trouble === 'a dropped answer') {
+      // The page does not send a lost settle again; the button works again
+      // after a preview. (The browser itself may resend a call whose reused
+      // connection broke; the server answers a repeat as the first.)
+      await expect.poll(async () => (await dev.log()).filter((c) => c.path === SETTLE).length).toBeGreaterThan(0)
+      await page.waitForTimeout(1000)
+      if (page.url().endsWith('orderPayed')) {
+        await expect(settle).toBeEnabled()
+        await settle.tap()
+      }
+    }
+    await expect(page).toHaveURL(/pages\/apply\/apply$/, { timeout: 10_000 })
+    expect(await counterOrders(page)).toBe(before + 1)
+  })
+}
+
+test('a transport failure on settling with nothing settled leaves the page as it was', async ({ ownerOnHome: page, dev }) => {
+  const payment = await paymentFor(page)
+  await payment.locator('.pay-type', { hasText: '现金' }).tap()
+  await ok(page).tap()
+  await expect(payment.locator('.payed-row')).toHaveCount(1)
+  const before = await counterOrders(page)
+  await dev.drop(SETTLE, 2)
+  await payment.getByRole('button', { name: '结账' }).tap()
+  await expect(toast(page)).toHaveCount(0)
+  await expect(payment.getByRole('button', { name: '结账' })).toBeEnabled()
+  await expect(page).toHaveURL(/orderPayed$/)
+  await expect(payment.locator('.payed-row')).toHaveCount(1)
+  expect(await counterOrders(page)).toBe(before)
+})
+
+test('1002 on settling opens the login page', async ({ ownerOnHome: page, dev }) => {
+  const payment = await paymentFor(page)
+  await payment.locator('.pay-type', { hasText: '现金' }).tap()
+  await ok(page).tap()
+  await expect(payment.locator('.payed-row')).toHaveCount(1)
+  await dev.force(SETTLE, { code: 1002, msg: '未登录' })
+  await payment.getByRole('button', { name: '结账' }).tap()
+  await expect(toast(page)).toHaveText('未登录!')
+  await expect(page).toHaveURL(/pages\/index\/index$/)
+  await expect(visiblePage(page).getByPlaceholder('请输入登录账号')).toBeVisible()
+})
