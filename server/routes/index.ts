@@ -25,6 +25,7 @@ import { storeSettingsRoutes } from './storeSettings.ts'
 import { tableRoutes } from './table.ts'
 import { tillRoutes } from './till.ts'
 import { tillPayRoutes } from './tillPay.ts'
+import { tableLineRoutes } from './tableLines.ts'
 import { tableOpsRoutes } from './tableOps.ts'
 import { totalRoutes } from './total.ts'
 import type { Route } from './types.ts'
@@ -47,6 +48,7 @@ export const routes: Route[] = [
   ...rechargeRoutes,
   ...tableRoutes,
   ...tableOpsRoutes,
+  ...tableLineRoutes,
   ...reserveRoutes,
   ...uploadRoutes,
   ...orderRoutes,
