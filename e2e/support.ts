@@ -14,8 +14,12 @@ export interface LoggedRequest {
   body: unknown
 }
 
-/** The browser retries a GET whose connection dropped: it tries seven times in all before the page sees the failure. */
-export const GET_ATTEMPTS = 7
+/**
+ * The calls the browser makes for one call of the page whose answer is
+ * dropped: one, since a dropped answer breaks off after its headers and a
+ * browser sends a call again only when no answer began.
+ */
+export const GET_ATTEMPTS = 1
 
 export function devControls(request: APIRequestContext) {
   const post = async (path: string, data: unknown = {}) => {

@@ -121,6 +121,7 @@ for (const trouble of ['a double tap', 'a dropped answer', 'a slow answer'] as c
     await expect(page.locator('.bottom-sheet:visible')).toBeHidden({ timeout: 10_000 })
     await expect(payment.locator('.payed-row')).toHaveCount(1)
     await expect(payment.locator('.payed-row')).toContainText('￥12.00')
+    expect((await dev.log()).filter((c) => c.path === PAY)).toHaveLength(1)
 
     const before = await counterOrders(page)
     if (trouble === 'a dropped answer') await dev.drop(SETTLE, 1, true)
@@ -128,15 +129,12 @@ for (const trouble of ['a double tap', 'a dropped answer', 'a slow answer'] as c
     const settle = payment.getByRole('button', { name: '结账' })
     await doubleTap(page, '.payed-bar .primary-button')
     if (trouble === 'a dropped answer') {
-      // The page does not send a lost settle again; the button works again
-      // after a preview. (The browser itself may resend a call whose reused
-      // connection broke; the server answers a repeat as the first.)
-      await expect.poll(async () => (await dev.log()).filter((c) => c.path === SETTLE).length).toBeGreaterThan(0)
-      await page.waitForTimeout(1000)
-      if (page.url().endsWith('orderPayed')) {
-        await expect(settle).toBeEnabled()
-        await settle.tap()
-      }
+      // The lost settle is not sent again; the button works again after a preview.
+      await expect.poll(async () => (await dev.log()).filter((c) => c.path === SETTLE).length).toBe(1)
+      await expect.poll(async () => (await dev.log()).filter((c) => c.path.endsWith('/order/preview')).length).toBeGreaterThan(0)
+      await expect(settle).toBeEnabled()
+      await page.waitForTimeout(450) // past the button's tap guard
+      await settle.tap()
     }
     await expect(page).toHaveURL(/pages\/apply\/apply$/, { timeout: 10_000 })
     expect(await counterOrders(page)).toBe(before + 1)
@@ -149,13 +147,16 @@ test('a transport failure on settling with nothing settled leaves the page as it
   await ok(page).tap()
   await expect(payment.locator('.payed-row')).toHaveCount(1)
   const before = await counterOrders(page)
-  await dev.drop(SETTLE, 2)
+  await dev.clearLog()
+  await dev.drop(SETTLE)
   await payment.getByRole('button', { name: '结账' }).tap()
+  await expect.poll(async () => (await dev.log()).filter((c) => c.path.endsWith('/order/preview')).length).toBeGreaterThan(0)
   await expect(toast(page)).toHaveCount(0)
   await expect(payment.getByRole('button', { name: '结账' })).toBeEnabled()
   await expect(page).toHaveURL(/orderPayed$/)
   await expect(payment.locator('.payed-row')).toHaveCount(1)
   expect(await counterOrders(page)).toBe(before)
+  expect((await dev.log()).filter((c) => c.path === SETTLE)).toHaveLength(1)
 })
 
 test('1002 on settling opens the login page', async ({ ownerOnHome: page, dev }) => {

@@ -19,6 +19,17 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
+/**
+ * A dropped answer: headers that promise a body, a first byte of it, then a
+ * broken connection. A browser quietly sends a call again when its connection
+ * breaks before any answer came, but never once an answer has begun, so one
+ * dropped answer fails exactly one call of the page.
+ */
+function breakAnswer(res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': 64, 'Cache-Control': 'no-store' })
+  res.write('{', () => res.destroy())
+}
+
 function bearerToken(req: IncomingMessage): string {
   const header = req.headers.authorization ?? ''
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header)
@@ -104,12 +115,9 @@ export async function handleApi(
   record(state, req, path, query, parsed.logBody)
 
   const drop = takeRule(state.rules.drop, path)
-  if (drop && !drop.after) {
-    req.socket.destroy()
-    return
-  }
+  if (drop && !drop.after) return breakAnswer(res)
   const answer = (envelope: Parameters<typeof sendEnvelope>[1]): void => {
-    if (drop) req.socket.destroy()
+    if (drop) breakAnswer(res)
     else sendEnvelope(res, envelope)
   }
   const delay = takeRule(state.rules.delay, path)

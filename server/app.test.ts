@@ -95,9 +95,10 @@ describe('development controls', () => {
     expect(answers[2]).toMatchObject({ code: 200, data: { version: '5.4.5', now_url: `${serverBase()}/downloads/owner-5.4.5.apk` } })
   })
 
-  it('drops a call without an answer', async () => {
+  it('breaks a dropped answer off after its headers, so that no client sends the call again', async () => {
     await dev('drop', { path: '/api/app/version' })
-    await expect(call('/api/app/version')).rejects.toThrow()
+    const answer = await fetch(`${serverBase()}/api/app/version`, { method: 'POST', body: '{}' })
+    await expect(answer.text()).rejects.toThrow()
     expect((await call('/api/app/version')).json.code).toBe(200)
   })
 
