@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { calls, choosePicture, openMyEntry } from './toolsSupport'
-import { agree, fillLogin, OWNER, storage, toast, visiblePage } from './support'
+import { agree, devControls, fillLogin, GET_ATTEMPTS, OWNER, storage, toast, visiblePage } from './support'
+
+type Dev = ReturnType<typeof devControls>
 
 const SETTER = '/api/cashier/manage/store/setter'
 const SERVICE_LOAD = '/api/cashier/manage/store/customer/info'
@@ -72,14 +74,20 @@ test.describe('customer service', () => {
     })
   })
 
-  test('a failed load cannot save the defaults', async ({ page, dev }) => {
-    await dev.force(SERVICE_LOAD, { code: 500, msg: '服务繁忙' })
-    await openMyEntry(page, '门店信息')
-    await row(page, '客服设置').tap()
-    await expect(visiblePage(page).getByText('加载失败，点击重试')).toBeVisible()
-    await expect(visiblePage(page).getByRole('button', { name: '确认' })).toBeDisabled()
-    expect(calls(await dev.log(), SERVICE_SAVE)).toEqual([])
-  })
+  for (const [failure, fail] of [
+    ['answered 500', (dev: Dev) => dev.force(SERVICE_LOAD, { code: 500, msg: '服务繁忙' })],
+    ['dropped', (dev: Dev) => dev.drop(SERVICE_LOAD, GET_ATTEMPTS)],
+  ] as const) {
+    test(`a load ${failure} cannot save the defaults`, async ({ page, dev }) => {
+      await fail(dev)
+      await openMyEntry(page, '门店信息')
+      await row(page, '客服设置').tap()
+      await expect(visiblePage(page).getByText('加载失败，点击重试')).toBeVisible()
+      await expect(visiblePage(page).getByRole('button', { name: '确认' })).toBeDisabled()
+      await visiblePage(page).getByRole('button', { name: '确认' }).tap({ force: true })
+      expect(calls(await dev.log(), SERVICE_SAVE)).toEqual([])
+    })
+  }
 })
 
 test.describe('password change', () => {

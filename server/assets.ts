@@ -21,11 +21,26 @@ function tile(label: string, colour: string): Buffer {
   )
 }
 
+/** A decoration template's look: an ordering page sketched in the template's colour. */
+function templatePreview(colour: string): Buffer {
+  const rows = [0, 1, 2, 3]
+    .map((i) => `<rect x="24" y="${250 + i * 70}" width="252" height="54" rx="8" fill="#f2f2f2"/><rect x="34" y="${258 + i * 70}" width="38" height="38" rx="6" fill="${colour}" opacity="0.5"/>`)
+    .join('')
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="540" viewBox="0 0 300 540">` +
+      `<rect width="300" height="540" rx="20" fill="#fff"/><rect width="300" height="200" rx="20" fill="${colour}"/>` +
+      `<rect x="24" y="150" width="252" height="80" rx="12" fill="#fff" stroke="#eee"/>${rows}` +
+      `<rect x="24" y="500" width="252" height="28" rx="14" fill="${colour}"/></svg>`,
+  )
+}
+
 function demoPicture(name: string): Buffer | undefined {
   if (name === 'logo.svg') return tile('店', '#02c789')
   if (name === 'avatar.svg') return tile('人', '#9c9c9c')
   const goods = /^goods-(\d+)\.svg$/.exec(name)
   if (goods) return tile('菜', palette[Number(goods[1]) % palette.length])
+  const template = /^template-(\d+)\.svg$/.exec(name)
+  if (template) return templatePreview(palette[Number(template[1]) % palette.length])
   const card = /^card-(\d+)\.svg$/.exec(name)
   if (card) return tile('卡', palette[Number(card[1]) % palette.length])
   return undefined

@@ -14,11 +14,12 @@ function codePicture(ctx: Ctx, type: number, refresh: number, tableId?: number):
   return `${ctx.origin}/codes/${key}-v${version}.svg`
 }
 
-export const templateCategories = [
-  { id: 1, title: '餐饮模板', desc: '适合中餐、快餐门店', icon: '/static-demo/goods-1.svg' },
-  { id: 2, title: '茶饮模板', desc: '适合奶茶、咖啡门店', icon: '/static-demo/goods-2.svg' },
-  { id: 3, title: '烘焙模板', desc: '适合面包、甜品门店', icon: '/static-demo/goods-3.svg' },
-  { id: 4, title: '节日模板', desc: '敬请期待', icon: '/static-demo/goods-4.svg' },
+/** The template categories; the last has no templates yet. */
+const templateCategories = [
+  { id: 1, title: '餐饮模板', desc: '适合中餐、快餐门店', icon: 'goods-1.svg' },
+  { id: 2, title: '茶饮模板', desc: '适合奶茶、咖啡门店', icon: 'goods-2.svg' },
+  { id: 3, title: '烘焙模板', desc: '适合面包、甜品门店', icon: 'goods-3.svg' },
+  { id: 4, title: '节日模板', desc: '敬请期待', icon: 'goods-4.svg' },
 ]
 
 const templates = [
@@ -62,7 +63,7 @@ export const codeRoutes: Route[] = [
     method: 'GET',
     path: '/api/diy/page/mini/tpl/category',
     auth: 'store',
-    handler: () => ok(templateCategories),
+    handler: (ctx) => ok(templateCategories.map((c) => ({ ...c, icon: `${ctx.origin}/static-demo/${c.icon}` }))),
   },
   {
     method: 'GET',
@@ -72,7 +73,7 @@ export const codeRoutes: Route[] = [
       ok(
         templates
           .filter((t) => String(t.category) === text(ctx.input, 'category'))
-          .map((t) => ({ id: t.id, preview: `${ctx.origin}/static-demo/goods-${t.id % 6}.svg`, data: { name: t.name } })),
+          .map((t) => ({ id: t.id, preview: `${ctx.origin}/static-demo/template-${t.id}.svg`, data: { name: t.name } })),
       ),
   },
   {
