@@ -42,7 +42,7 @@ test.describe('ordering QR codes', () => {
     await expect(visiblePage(page).getByRole('button', { name: '保存二维码' })).toBeDisabled()
   })
 
-  test("a table's sheet never shows the table before it, saves only once its own picture came", async ({ page, dev }) => {
+  test("a table's sheet never shows the table before it, saves only once its own picture came", async ({ page }) => {
     await openTile(page, '二维码')
     await visiblePage(page).getByRole('tab', { name: '桌号码' }).tap()
     const hall = visiblePage(page).locator('.buy-code-area').first()
@@ -50,17 +50,22 @@ test.describe('ordering QR codes', () => {
     const tiles = await hall.locator('.buy-code-table').count()
     await expect(hall.locator('.buy-code-area-name')).toHaveText(`大厅, 共${tiles}桌`)
     const sheet = page.locator('.table-code')
-    await dev.delay(TABLE_CODE, 2000)
-    const late = page.waitForResponse((answer) => answer.url().includes('table-code') && answer.url().includes('table_id=1'))
     await visiblePage(page).locator('.buy-code-table', { hasText: 'A01' }).tap()
+    await expect(sheet.locator('img')).toHaveAttribute('src', /100-table-1-v1\.svg$/)
     await sheet.getByLabel('关闭').tap()
-    await dev.delay(TABLE_CODE, 600)
+    // A02's picture answer is held until the test lets it through.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(`**${TABLE_CODE}*`, async (route) => {
+      await held
+      await route.continue()
+    })
     await visiblePage(page).locator('.buy-code-table', { hasText: 'A02' }).tap()
     await expect(sheet.locator('.table-code-name')).toHaveText('A02')
+    await expect(sheet.locator('img')).toHaveCount(0)
     await expect(sheet.getByRole('button', { name: '保存二维码' })).toBeDisabled()
+    release()
     await expect(sheet.locator('img')).toHaveAttribute('src', /100-table-2-v1\.svg$/)
     await expect(sheet.getByRole('button', { name: '保存二维码' })).toBeEnabled()
-    await late
-    await expect(sheet.locator('img')).toHaveAttribute('src', /100-table-2-v1\.svg$/)
   })
 })

@@ -3,6 +3,7 @@
 // phone with nothing stored. Tests import `test` and `expect` from here.
 import { test as base, expect, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
+import { guardSecrets } from './secretsGuard'
 import { devControls, loginToHome } from './support'
 
 interface WorkerFixtures {
@@ -13,6 +14,11 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** The development controls of this worker's server. */
   dev: ReturnType<typeof devControls>
+  /**
+   * Runs for every test: fails it when the console or the browser's storage
+   * holds a secret, or a server text ran as markup.
+   */
+  noSecretsLeft: void
   /** Runs for every test: server reset, app opened, storage cleared. */
   freshStart: void
   /** The page, logged in as the owner of three stores, on the home tab of 湖滨总店. */
@@ -52,8 +58,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   baseURL: async ({ server }, use) => use(server.url),
   dev: async ({ request }, use) => use(devControls(request)),
+  // It takes the page so that it reads the page's storage before the page closes.
+  noSecretsLeft: [
+    async ({ context, page }, use) => {
+      void page
+      await guardSecrets(context, () => use())
+    },
+    { auto: true },
+  ],
   freshStart: [
-    async ({ page, dev }, use) => {
+    // After the guard, so that it watches the first load too.
+    async ({ page, dev, noSecretsLeft }, use) => {
+      void noSecretsLeft
       await dev.reset()
       await page.goto('./')
       await page.evaluate(() => window.localStorage.clear())

@@ -21,6 +21,17 @@ export interface LoggedRequest {
  */
 export const GET_ATTEMPTS = 1
 
+/**
+ * One fault for every /api/ path but the login's: a code (with its message and
+ * data), an answer that is not an envelope, a dropped connection or a slow
+ * answer; for the next `times` calls, for `for_ms` ms, or until `fault.off()`.
+ */
+export type Fault =
+  | { kind: 'code'; code: number; msg?: string; data?: unknown }
+  | { kind: 'html' | 'empty' | 'truncated' | 'drop' }
+  | { kind: 'slow'; ms?: number }
+export type FaultSpan = { times?: number; for_ms?: number }
+
 export function devControls(request: APIRequestContext) {
   const post = async (path: string, data: unknown = {}) => {
     const answer = await request.post(`/__dev/${path}`, { data })
@@ -41,6 +52,9 @@ export function devControls(request: APIRequestContext) {
       return (await answer.json()) as LoggedRequest[]
     },
     clearLog: () => request.delete('/__dev/log'),
+    fault: Object.assign((fault: Fault, span: FaultSpan = {}) => post('fault', { ...fault, ...span }), {
+      off: async () => expect((await request.delete('/__dev/fault')).ok(), 'dev control fault off').toBe(true),
+    }),
   }
 }
 

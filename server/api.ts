@@ -1,9 +1,10 @@
-// The API dispatcher: reads the request, applies the development rules
-// (drop, delay, force), checks the login and the store, refuses calls of an
-// ended ordering session, and runs the route's handler.
+// The API dispatcher: reads the request, applies the development rules (the
+// fault of every path, then drop, delay, force), checks the login and the
+// store, refuses calls of an ended ordering session, and runs the route's handler.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BodyTooLarge, isMultipart, parseJsonObject, parseMultipart, readBody, type Fields, type MultipartForm } from './body.ts'
 import { Code, fail, sendEnvelope, type Envelope } from './envelope.ts'
+import { sendNotEnvelope, takeFault } from './faults.ts'
 import { orderOpenPath } from './routes/order.ts'
 import { text, type Ctx, type Route } from './routes/types.ts'
 import { accountOfToken, takeRule, type State } from './state.ts'
@@ -114,6 +115,14 @@ export async function handleApi(
   }
   record(state, req, path, query, parsed.logBody)
 
+  const fault = takeFault(state.rules, path)
+  if (fault?.kind === 'drop') return breakAnswer(res)
+  if (fault?.kind === 'code' && fault.envelope) return sendEnvelope(res, structuredClone(fault.envelope))
+  if (fault?.kind === 'html' || fault?.kind === 'empty' || fault?.kind === 'truncated') return sendNotEnvelope(res, fault.kind)
+  if (fault?.kind === 'slow') {
+    await sleep(fault.ms ?? 3000)
+    state = currentState()
+  }
   const drop = takeRule(state.rules.drop, path)
   if (drop && !drop.after) return breakAnswer(res)
   const answer = (envelope: Parameters<typeof sendEnvelope>[1]): void => {

@@ -102,6 +102,49 @@ describe('development controls', () => {
     expect((await call('/api/app/version')).json.code).toBe(200)
   })
 
+  it('applies one fault to every path but the login, for the next N calls', async () => {
+    await dev('fault', { kind: 'code', code: 1024, msg: '维护中', data: { title: '通知', content: '系统维护' }, times: 2 })
+    const token = await login('13800000001')
+    const info = await call('/api/cashier/manage/store/info', { method: 'GET', token, store: 100 })
+    const version = await call('/api/app/version')
+    expect([info.json, version.json]).toEqual([
+      { code: 1024, msg: '维护中', data: { title: '通知', content: '系统维护' } },
+      { code: 1024, msg: '维护中', data: { title: '通知', content: '系统维护' } },
+    ])
+    expect((await call('/api/app/version')).json.code).toBe(200)
+  })
+
+  it('answers bodies that are not an envelope, until the fault is switched off', async () => {
+    const texts: { kind: string; status: number; text: string }[] = []
+    for (const kind of ['html', 'empty', 'truncated']) {
+      await dev('fault', { kind })
+      const answer = await fetch(`${serverBase()}/api/app/version`, { method: 'POST', body: '{}' })
+      texts.push({ kind, status: answer.status, text: await answer.text() })
+    }
+    expect(texts.map(({ kind, status }) => ({ kind, status }))).toEqual([
+      { kind: 'html', status: 200 },
+      { kind: 'empty', status: 200 },
+      { kind: 'truncated', status: 200 },
+    ])
+    expect(texts[0].text).toMatch(/^<!DOCTYPE html>/)
+    expect(texts[1].text).toBe('')
+    expect(() => JSON.parse(texts[2].text)).toThrow()
+    await expect(call('/api/app/version')).rejects.toThrow()
+    await dev('fault', undefined, 'DELETE')
+    expect((await call('/api/app/version')).json.code).toBe(200)
+  })
+
+  it('drops the connection of every call while the fault is on', async () => {
+    await dev('fault', { kind: 'drop', times: 1 })
+    await expect(call('/api/app/version')).rejects.toThrow()
+    expect((await call('/api/app/version')).json.code).toBe(200)
+  })
+
+  it('refuses a fault it cannot apply', async () => {
+    const refusals = [{ kind: 'broken' }, { kind: 'code' }, { kind: 'slow', times: 1, for_ms: 10 }, { kind: 'drop', times: 0 }]
+    for (const body of refusals) expect((await dev('fault', body)).status, JSON.stringify(body)).toBe(400)
+  })
+
   it('logs the calls and resets everything to the demo data', async () => {
     const token = await login('13800000001')
     await call('/api/cashier/manage/store/business/status/setter', { token, store: 100, body: { status: 0 } })

@@ -1,10 +1,11 @@
 // Development controls under /__dev/: scripted answers, dropped and delayed
-// calls, the request log, new orders, ended sessions, the version record, a
+// calls, one fault for every path, the request log, new orders, ended sessions, the version record, a
 // generated goods catalogue and a reset to the demo data. JSON in, JSON out.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { parseJsonObject, readBody, type Fields } from './body.ts'
 import { sendJson } from './envelope.ts'
 import { generatedCatalog } from './catalog.ts'
+import { faultKinds, type FaultKind, type FaultRule } from './faults.ts'
 import { addOrder } from './orderRecords.ts'
 import { incomingOrder } from './orderSeed.ts'
 import { seedVersion } from './seed.ts'
@@ -26,6 +27,31 @@ function apiPath(body: Fields): string {
   if (!path.startsWith('/')) path = `/${path}`
   if (!path.startsWith('/api/')) throw new DevError('path must be an /api/ path')
   return path
+}
+
+function wholeNumber(body: Fields, name: string, max: number): number | undefined {
+  const value = body[name]
+  if (value === undefined) return undefined
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > max) {
+    throw new DevError(`${name} must be a whole number from 1 to ${max}`)
+  }
+  return value
+}
+
+/** The fault of every /api/ path but the login's: { kind, code/msg/data, ms, times or for_ms }. */
+function faultRule(body: Fields): FaultRule {
+  const kind = body.kind as FaultKind
+  if (!faultKinds.includes(kind)) throw new DevError(`kind must be one of ${faultKinds.join(', ')}`)
+  const times = wholeNumber(body, 'times', 100_000)
+  const forMs = wholeNumber(body, 'for_ms', 600_000)
+  if (times !== undefined && forMs !== undefined) throw new DevError('give times or for_ms, not both')
+  const rule: FaultRule = { kind, times, until: forMs === undefined ? undefined : Date.now() + forMs }
+  if (kind === 'code') {
+    if (typeof body.code !== 'number') throw new DevError('code must be a number')
+    rule.envelope = { code: body.code, msg: typeof body.msg === 'string' ? body.msg : '', data: body.data === undefined ? null : body.data }
+  }
+  if (kind === 'slow') rule.ms = wholeNumber(body, 'ms', 120_000) ?? 3000
+  return rule
 }
 
 function times(body: Fields): number {
@@ -64,6 +90,15 @@ const controls: Record<string, Control> = {
     const rule = { path: apiPath(body), times: times(body), ms }
     host.state().rules.delay.push(rule)
     return { ok: true, rule }
+  },
+  'POST /__dev/fault': (body, host) => {
+    const rule = faultRule(body)
+    host.state().rules.fault = rule
+    return { ok: true, rule }
+  },
+  'DELETE /__dev/fault': (_body, host) => {
+    host.state().rules.fault = null
+    return { ok: true }
   },
   'GET /__dev/log': (_body, host) => host.state().log,
   'DELETE /__dev/log': (_body, host) => {

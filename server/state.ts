@@ -1,5 +1,6 @@
 // Everything the server remembers, in one plain object built from the seed.
 // A reset simply builds a new one.
+import type { FaultRule } from './faults.ts'
 import { seedCatalog, type Catalog } from './catalog.ts'
 import { seedHolders } from './tillSeed.ts'
 import { seedCoupons, seedHeldCoupons, type Coupon, type HeldCoupon } from './couponRecords.ts'
@@ -223,7 +224,7 @@ export interface State {
   settings: Map<string, Settings>
   /** The customer-service record per store, seeded on first read. */
   customerService: Map<number, Record<string, unknown>>
-  rules: { force: ForceRule[]; drop: DropRule[]; delay: DelayRule[] }
+  rules: { force: ForceRule[]; drop: DropRule[]; delay: DelayRule[]; fault: FaultRule | null }
   log: LogEntry[]
 }
 
@@ -266,7 +267,7 @@ export function createState(): State {
     tools: seedToolsState(),
     settings: new Map(),
     customerService: new Map(),
-    rules: { force: [], drop: [], delay: [] },
+    rules: { force: [], drop: [], delay: [], fault: null },
     log: [],
   }
 }

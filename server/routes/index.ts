@@ -20,6 +20,7 @@ import { refundRoutes } from './refund.ts'
 import { remarkRoutes } from './remark.ts'
 import { settingsRoutes } from './settings.ts'
 import { reserveRoutes } from './reserve.ts'
+import { sellOutRoutes } from './sellOut.ts'
 import { storeRoutes } from './store.ts'
 import { storeSettingsRoutes } from './storeSettings.ts'
 import { tableRoutes } from './table.ts'
@@ -40,6 +41,7 @@ export const routes: Route[] = [
   ...goodsCategoryRoutes,
   ...goodsManageRoutes,
   ...goodsOptionReadRoutes,
+  ...sellOutRoutes,
   ...remarkRoutes,
   ...memberRoutes,
   ...customerRoutes,

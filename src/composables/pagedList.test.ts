@@ -90,13 +90,16 @@ describe('pagedList', () => {
     expect(list.total.value).toBe(1)
   })
 
-  it('loads the next page when the page it lives on reaches its bottom', async () => {
+  it.each([
+    ['a page list loads the next page when its page reaches the bottom', {}, 2],
+    ['a sheet\'s list loads nothing when the page under it reaches the bottom', { pageBottom: false }, 1],
+  ])('%s', async (_, options, calls) => {
     const ctx = createPageContext('pages/x')
     const fetch = vi.fn(async (query: Record<string, unknown>) => rows(Number(query.page), 25))
     let list!: ReturnType<typeof pagedList>
     const Child = defineComponent({
       setup() {
-        list = pagedList(fetch)
+        list = pagedList(fetch, options)
         return () => h('div')
       },
     })
@@ -111,6 +114,7 @@ describe('pagedList', () => {
     ctx.markReady()
     await list.searchHandle()
     ctx.emit('reachBottom')
-    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(list.loading.value).toBe(false))
+    expect(fetch).toHaveBeenCalledTimes(calls)
   })
 })

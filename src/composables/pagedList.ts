@@ -1,4 +1,5 @@
-// Call during a component's setup: it hooks the page's reach-bottom event.
+// Call during a component's setup: it hooks the page's reach-bottom event
+// (unless `pageBottom` is false: a list in a sheet follows its own scrolling).
 // A list page's rows, loaded page by page as the owner scrolls.
 import { ref, shallowRef } from 'vue'
 import { onPageReachBottom } from '@/platform/page'
@@ -7,7 +8,7 @@ import { ignoreReported } from '@/utils/ignoreReported'
 
 export type PageFetch<Row> = (query: Record<string, unknown>) => Promise<ResponseEnvelope<Row[]>>
 
-export function pagedList<Row = Record<string, unknown>>(fetch: PageFetch<Row>, options: { limit?: number } = {}) {
+export function pagedList<Row = Record<string, unknown>>(fetch: PageFetch<Row>, options: { limit?: number; pageBottom?: boolean } = {}) {
   const list = shallowRef<Row[]>([])
   const loading = ref(false)
   const total = ref(0)
@@ -51,7 +52,7 @@ export function pagedList<Row = Record<string, unknown>>(fetch: PageFetch<Row>, 
     params = { ...fields }
   }
 
-  onPageReachBottom(reachBottom)
+  if (options.pageBottom !== false) onPageReachBottom(reachBottom)
 
   return { list, loading, total, getDataList, searchHandle, setParams, reachBottom }
 }

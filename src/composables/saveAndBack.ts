@@ -1,5 +1,7 @@
 // An editor's "保存": it runs once and stays disabled from the tap until the
 // page has gone back; a refused or failed save frees it with the entries kept.
+// With `indicator`, "加载中" shows while the request runs and never outlives it,
+// a dropped connection included.
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { succeeded } from '@/utils/answered'
@@ -8,14 +10,24 @@ import { navigateBack } from '@/utils/navigate'
 import type { ResponseEnvelope } from '@/utils/request'
 import { sleep } from '@/utils/utils'
 
-export function saveAndBack({ backAfterMs = 0 } = {}) {
+export function saveAndBack({ backAfterMs = 0, indicator = false } = {}) {
   const saving = ref(false)
+
+  async function sent(send: () => Promise<ResponseEnvelope>): Promise<ResponseEnvelope> {
+    if (!indicator) return send()
+    platform.ui.showLoading('加载中')
+    try {
+      return await send()
+    } finally {
+      platform.ui.hideLoading()
+    }
+  }
 
   async function save(send: () => Promise<ResponseEnvelope>): Promise<void> {
     if (saving.value) return
     saving.value = true
     try {
-      if (!succeeded(await send())) {
+      if (!succeeded(await sent(send))) {
         saving.value = false
         return
       }
