@@ -8,6 +8,7 @@ import { goodsRoutes } from './goods.ts'
 import { goodsCategoryRoutes } from './goodsCategories.ts'
 import { goodsManageRoutes } from './goodsManage.ts'
 import { goodsOptionReadRoutes } from './goodsOptions.ts'
+import { goodsOptionWriteRoutes } from './goodsOptionWrites.ts'
 import { kdsRoutes } from './kds.ts'
 import { lockerRoutes } from './locker.ts'
 import { memberRoutes } from './member.ts'
@@ -41,6 +42,7 @@ export const routes: Route[] = [
   ...goodsCategoryRoutes,
   ...goodsManageRoutes,
   ...goodsOptionReadRoutes,
+  ...goodsOptionWriteRoutes,
   ...sellOutRoutes,
   ...remarkRoutes,
   ...memberRoutes,
