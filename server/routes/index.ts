@@ -8,6 +8,7 @@ import { goodsRoutes } from './goods.ts'
 import { goodsCategoryRoutes } from './goodsCategories.ts'
 import { goodsManageRoutes } from './goodsManage.ts'
 import { goodsOptionReadRoutes } from './goodsOptions.ts'
+import { goodsOptionWriteRoutes } from './goodsOptionWrites.ts'
 import { kdsRoutes } from './kds.ts'
 import { lockerRoutes } from './locker.ts'
 import { memberRoutes } from './member.ts'
@@ -26,6 +27,7 @@ import { storeSettingsRoutes } from './storeSettings.ts'
 import { tableRoutes } from './table.ts'
 import { tillRoutes } from './till.ts'
 import { tillPayRoutes } from './tillPay.ts'
+import { tableLineRoutes } from './tableLines.ts'
 import { tableOpsRoutes } from './tableOps.ts'
 import { totalRoutes } from './total.ts'
 import type { Route } from './types.ts'
@@ -40,6 +42,7 @@ export const routes: Route[] = [
   ...goodsCategoryRoutes,
   ...goodsManageRoutes,
   ...goodsOptionReadRoutes,
+  ...goodsOptionWriteRoutes,
   ...sellOutRoutes,
   ...remarkRoutes,
   ...memberRoutes,
@@ -49,6 +52,7 @@ export const routes: Route[] = [
   ...rechargeRoutes,
   ...tableRoutes,
   ...tableOpsRoutes,
+  ...tableLineRoutes,
   ...reserveRoutes,
   ...uploadRoutes,
   ...orderRoutes,
