@@ -61,7 +61,7 @@ test('a new spec in a class is sent with its name, pattern 2 and the class as te
 
 test('a fixed-price spec shows its pattern as text and sends it back; "保存" waits for the record', async ({ page, dev }) => {
   const view = await openLibrary(page, '规格')
-  await dev.delay(`${M}/specs/info`, 1500)
+  await dev.delay(`${M}/specs/info`, 3000)
   await view.locator('.option-row', { hasText: '半份' }).getByRole('button', { name: '编辑' }).tap()
   await expect(view.locator('.nav-title')).toHaveText('编辑规格')
   await expect(view.getByRole('button', { name: '保存' })).toBeDisabled()
@@ -229,10 +229,36 @@ test('a group deletion answered 1013 keeps its row; one answered 200 removes it'
 
 test('an item list answer delayed past the switch to the group tab is not shown', async ({ page, dev }) => {
   const view = await openLibrary(page, '规格')
-  await dev.delay(`${M}/specs/list`, 1500)
+  await dev.delay(`${M}/specs/list`, 2500)
+  const late = page.waitForResponse((answer) => answer.url().includes('/specs/list'))
   await view.locator('.category-entry', { hasText: '杯型' }).tap()
   await view.getByText('规格组', { exact: true }).tap()
   await expect(rowNames(page)).toHaveText(['份量', '加量', '杯型', '甜度'])
-  await page.waitForResponse((answer) => answer.url().includes('/specs/list'))
+  await late
   await expect(rowNames(page)).toHaveText(['份量', '加量', '杯型', '甜度'])
+})
+
+test('a spec group renamed "糖&type=5" keeps that name on "应用商品", and applied to a goods is what the goods editor shows and offers', async ({ page }) => {
+  const view = await openLibrary(page, '规格')
+  await view.getByText('规格组', { exact: true }).tap()
+  await view.locator('.option-row', { hasText: '甜度' }).getByRole('button', { name: '编辑' }).tap()
+  await expect(view.getByPlaceholder('请输入名称')).toHaveValue('甜度')
+  await expect(view.getByPlaceholder('请输入规格名称')).toHaveCount(2)
+  await view.getByPlaceholder('请输入名称').fill('糖&type=5')
+  await view.getByRole('button', { name: '保存' }).tap()
+  await expect(toast(page)).toHaveText('编辑成功')
+  await view.locator('.option-row', { hasText: '糖&type=5' }).getByText('应用商品').tap()
+  await expect(view.locator('.van-cell', { hasText: '规格组名称' })).toContainText('糖&type=5')
+  await view.getByText('商品适用（0）').tap()
+  await view.locator('.category-entry', { hasText: '主食' }).tap()
+  await view.locator('.goods-check-row', { hasText: '白米饭' }).getByRole('button', { name: '选择' }).tap()
+  await view.getByRole('button', { name: '确定' }).tap()
+  await view.getByRole('button', { name: '保存' }).tap()
+  await expect(toast(page)).toHaveText('应用成功')
+
+  await page.goto('./#/pages/subPack/goodsManage/createSingGoods?id=102')
+  const editor = visiblePage(page)
+  await expect(editor.getByPlaceholder('规格组名称')).toHaveValue('糖&type=5')
+  await editor.locator('.add-bar-button', { hasText: /^加价组$/ }).tap()
+  await expect(page.locator('.option-sheet', { hasText: '添加规格组' }).getByText('糖&type=5')).toBeVisible()
 })
