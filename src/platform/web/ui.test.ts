@@ -20,3 +20,24 @@ describe('web toasts', () => {
     expect(toastTexts()).toEqual(['已保存'])
   })
 })
+
+describe('web dialogs', () => {
+  beforeAll(() => import('./popupKit'), 60_000)
+
+  const dialog = () => [...document.querySelectorAll<HTMLElement>('.platform-modal')].find((el) => el.style.display !== 'none')
+  const settle = () => new Promise((done) => setTimeout(done, 50))
+
+  it('a dialog asked for while another is open waits for it, and both callers get their answer', async () => {
+    const ui = createWebUi()
+    const first = ui.modal({ title: '就餐已结束', content: '请重新开台', showCancel: false })
+    const second = ui.modal({ title: '提示', content: '门店已打烊' })
+    await settle()
+    expect(dialog()?.textContent).toContain('请重新开台')
+    dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    expect(await first).toEqual({ confirm: true, cancel: false })
+    await settle()
+    expect(dialog()?.textContent).toContain('门店已打烊')
+    dialog()!.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    expect(await second).toEqual({ confirm: false, cancel: true })
+  })
+})

@@ -1,7 +1,26 @@
-import type { Ui } from '../types'
+import type { ModalOptions, ModalResult, Ui } from '../types'
 import { loadPopups, loadPopupsSoon, withToasts } from './popups'
 
+async function showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }: ModalOptions): Promise<ModalResult> {
+  const { showConfirmDialog, showDialog } = await loadPopups()
+  const open = showCancel ? showConfirmDialog : showDialog
+  try {
+    await open({
+      title,
+      message: content,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      confirmButtonColor: confirmColor,
+      className: 'platform-modal',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
 export function createWebUi(): Ui {
+  let modalQueue: Promise<unknown> = Promise.resolve()
   // The loading indicator gives way to the next toast; hiding it must not
   // close that toast.
   let loadingShown = false
@@ -17,22 +36,12 @@ export function createWebUi(): Ui {
         else kit.showSuccessToast(options)
       })
     },
-    async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
-      const { showConfirmDialog, showDialog } = await loadPopups()
-      const open = showCancel ? showConfirmDialog : showDialog
-      try {
-        await open({
-          title,
-          message: content,
-          confirmButtonText: confirmText,
-          cancelButtonText: cancelText,
-          confirmButtonColor: confirmColor,
-          className: 'platform-modal',
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+    modal(options) {
+      // The kit has one dialog: a second one opened over the first would take
+      // its place and the first caller would wait for ever. Dialogs queue.
+      const shown = modalQueue.then(() => showModal(options))
+      modalQueue = shown.catch(() => undefined)
+      return shown
     },
     showLoading(title) {
       loadingShown = true
