@@ -1,9 +1,9 @@
 import { expect, test } from '../fixtures'
-import { visiblePage } from '../support'
+import { holdCalls, visiblePage } from '../support'
 
 const SETTER = '/api/cashier/manage/store/business/status/setter'
 
-test('two status choices in a row with a slow first answer: both are sent and the pill shows the second', async ({ ownerOnHome: page, dev }) => {
+test('two status choices in a row with a slow first answer: both are sent and the pill shows the second', async ({ ownerOnHome: page }) => {
   await page.goto('./#/pages/my/my')
   const my = visiblePage(page)
   await expect(my.locator('.my-store-status')).toHaveText('营业中')
@@ -11,14 +11,20 @@ test('two status choices in a row with a slow first answer: both are sent and th
   page.on('response', (response) => {
     if (new URL(response.url()).pathname === SETTER) answered += 1
   })
-  await dev.clearLog()
-  await dev.delay(SETTER, 2000)
+  const sent: unknown[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === SETTER) sent.push(request.postDataJSON())
+  })
+  // The first answer is held until the second one has come.
+  const first = await holdCalls(page, SETTER)
   await my.locator('.my-store-status').tap()
   await my.locator('.status-option', { hasText: '休息中' }).tap()
+  await expect.poll(first.arrived).toBe(1)
   await my.locator('.my-store-status').tap()
   await my.locator('.status-option', { hasText: '营业中' }).tap()
-  await expect.poll(() => answered, { timeout: 10_000 }).toBe(2)
-  const sent = (await dev.log()).filter((call) => call.path === SETTER).map((call) => call.body)
+  await expect.poll(() => answered).toBe(1)
+  first.release()
+  await expect.poll(() => answered).toBe(2)
   expect(sent).toEqual([{ status: 0 }, { status: 1 }])
   await expect(my.locator('.my-store-status')).toHaveText('营业中')
 })
