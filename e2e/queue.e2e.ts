@@ -142,7 +142,7 @@ test.describe('the queue', () => {
     expect(calls(await dev.log(), WAITING)).toEqual([])
   })
 
-  test("a late answer for an earlier tab does not replace the chosen tab's list", async ({ page, dev }) => {
+  test("a late answer for an earlier tab does not replace the chosen tab's list", async ({ page }) => {
     await openTile(page, '排号')
     await expect(cards(page)).toHaveCount(3)
     const earlier = await holdCalls(page, WAITING)
