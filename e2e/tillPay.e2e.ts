@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { pageTimePassed, storage, toast } from './support'
 import { addPlain, attachMember, openTill, pastCartWindow, PAY, PREVIEW, SETTLE, tillCalls, toPayment, toPreview, typeKeys } from './tillSteps'
@@ -5,7 +6,8 @@ import { addPlain, attachMember, openTill, pastCartWindow, PAY, PREVIEW, SETTLE,
 const previewBodies = async (dev: { log(): Promise<{ path: string; body: unknown }[]> }) =>
   (await dev.log()).filter((c) => c.path === PREVIEW).map((c) => c.body as Record<string, unknown>)
 
-test('the preview as priced: member privilege, a coupon chosen and undone, the activity rows, rounding and the plate', async ({ ownerOnHome: page, dev }) => {
+/** The preview of three rice, a juice and a noodle soup (￥46.00) with member 1 attached. */
+async function memberPreview(page: Page) {
   await openTill(page)
   for (let n = 0; n < 3; n++) {
     await addPlain(page, '主食', '白米饭')
@@ -17,6 +19,11 @@ test('the preview as priced: member privilege, a coupon chosen and undone, the a
   await attachMember(page, 1)
   const preview = await toPreview(page)
   await expect(preview.locator('.preview-row', { hasText: '原价金额' })).toContainText('￥ 46.00')
+  return preview
+}
+
+test('the preview as priced: the member, the activity rows, the member privilege and a coupon chosen and undone', async ({ ownerOnHome: page, dev }) => {
+  const preview = await memberPreview(page)
   await expect(preview.locator('.member-nickname')).toHaveText('陈小明')
   await expect(preview.locator('.activity-row')).toHaveText(['100积分折扣￥1.00', '会员折扣', '余额折扣', '充值500元本单免单', '满30减3'])
 
@@ -38,7 +45,10 @@ test('the preview as priced: member privilege, a coupon chosen and undone, the a
   await coupons.getByRole('button', { name: '确定' }).tap()
   const sent = await previewBodies(dev)
   expect(sent.filter((b) => b.select_discount_type === 2).map((b) => b.select_coupon_id)).toEqual([42, 42])
+})
 
+test('the preview as priced: activities chosen, rounding and its undo, and the plate', async ({ ownerOnHome: page, dev }) => {
+  const preview = await memberPreview(page)
   await dev.clearLog()
   await preview.locator('.activity-row', { hasText: '满30减3' }).tap()
   await expect(preview.locator('.activity-row', { hasText: '满30减3' }).locator('.tick.on')).toBeVisible()

@@ -80,6 +80,35 @@ test('on account: a search with two holders, a charge of the amount due, then "�
   ])
 })
 
+test('the balance row without a member opens the look-up, then the balance dialog; a refused payment keeps the dialog', async ({ ownerOnHome: page, dev }) => {
+  const payment = await paymentFor(page)
+  const balanceRow = payment.locator('.pay-type', { hasText: '余额' })
+  await balanceRow.tap()
+  const lookup = page.locator('.member-login:visible')
+  await typeKeys(page, '0001')
+  await lookup.locator('.keyboard').getByRole('button', { name: '登录' }).tap()
+  await expect(lookup).toBeHidden()
+  await expect.poll(async () => (await dev.log()).find((c) => c.path === '/api/v2/cashier/order/user-change')?.body).toMatchObject({ uid: 1 })
+
+  await balanceRow.tap()
+  const dialog = page.locator('.bottom-sheet:visible', { hasText: '余额' })
+  await expect(dialog.locator('.amount-field')).toHaveValue('12')
+  await expect(dialog).toContainText('余额128.5')
+  await page.locator('.keyboard:visible').getByRole('button', { name: '清空' }).tap()
+  await typeKeys(page, '200')
+  await ok(page).tap()
+  await expect(toast(page)).toHaveText('会员余额不足')
+  await expect(dialog).toBeVisible()
+  await expect(payment.locator('.payed-row')).toHaveCount(0)
+
+  await page.locator('.keyboard:visible').getByRole('button', { name: '清空' }).tap()
+  await typeKeys(page, '12')
+  await page.waitForTimeout(1000) // past the tender's tap guard
+  await ok(page).tap()
+  await expect(dialog).toBeHidden()
+  await expect(payment.locator('.payed-row')).toContainText('余额')
+})
+
 test('a typed amount must be positive with at most two decimals', async ({ ownerOnHome: page, dev }) => {
   const payment = await paymentFor(page)
   await payment.locator('.pay-type', { hasText: '美团券' }).tap()

@@ -1,10 +1,10 @@
 // Goods library benchmark, run by hand (not part of npm test):
 //   npm run bench:goods -- [--dist DIR] [--cpu N]
-// Fills the substitute server with 1,000 goods, opens "商品库" in Debian's
-// chromium on a phone-sized window (the CPU slowed N×, default 1), scrolls
-// through every page of rows and fails when, while scrolling, the main thread
-// was ever busy for more than 50 ms at a stretch. The longest task of opening
-// the page is reported beside it.
+// Fills the substitute server with 1,000 goods, opens "商品库" and "商品沽清"
+// (on "所有分类") in Debian's chromium on a phone-sized window (the CPU slowed
+// N×, default 1), scrolls through every page of rows and fails when, while
+// scrolling, the main thread was ever busy for more than 50 ms at a stretch.
+// The longest task of opening each page is reported beside it.
 import { chromium, type Page } from '@playwright/test'
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -20,9 +20,14 @@ interface PageCase {
   hash: string
   list: string
   row: string
+  /** The class to choose once the page shows, so that every goods is listed. */
+  allClasses?: string
 }
 
-const PAGES: PageCase[] = [{ name: '商品库', hash: '#/pages/subPack/goodsManage/goodsManage', list: '.goods-list', row: '.goods-row' }]
+const PAGES: PageCase[] = [
+  { name: '商品库', hash: '#/pages/subPack/goodsManage/goodsManage', list: '.goods-list', row: '.goods-row' },
+  { name: '商品沽清', hash: '#/pages/subPack/goodsManage/limitGoodsManage', list: '.sell-out-rows', row: '.sell-out-row', allClasses: '所有分类' },
+]
 
 const option = (args: string[], name: string) => {
   const at = args.indexOf(name)
@@ -45,6 +50,15 @@ async function login(page: Page, url: string) {
   await page.getByText('请阅读并同意').tap()
   await page.getByRole('button', { name: '登录' }).tap()
   await page.waitForURL(/#\/pages\/home\/home$/)
+}
+
+/** Chooses the class and waits until its first page replaced the rows. */
+async function chooseClass(page: Page, pageCase: PageCase) {
+  const frame = page.locator('.page-frame:visible')
+  const answered = page.waitForResponse((answer) => /[?&]category_id=(&|$)/.test(answer.url()))
+  await frame.getByRole('button', { name: pageCase.allClasses, exact: true }).tap()
+  await answered
+  await frame.locator(pageCase.row).nth(19).waitFor()
 }
 
 /** Scrolls the list to its end until no more rows arrive; gives the row count. */
@@ -94,6 +108,7 @@ async function main() {
       await page.goto(url + pageCase.hash)
       await page.locator('.page-frame:visible').locator(pageCase.row).first().waitFor()
       const opening = await longestTask(page)
+      if (pageCase.allClasses) await chooseClass(page, pageCase)
       await resetLongest(page)
       const shown = await scrollThrough(page, pageCase)
       const scrolling = await longestTask(page)

@@ -1,10 +1,11 @@
 // The one goods record set of the server, in its live state: the goods library
 // edits `state.catalog`, and the till's answers are derived from it here on
 // every call: listed goods only, in enabled categories of the asked channel,
-// `disable` when sold out or stopped, and the option groups in the till's
+// `disable` when sold out or stopped (a spec too when its own stock ran out), and the option groups in the till's
 // shape. Answers are copies, so no caller changes a record by accident.
 import type { Goods } from './catalog.ts'
 import type { State } from './state.ts'
+import { isSpecSoldOut, specGroupId } from './stockLimits.ts'
 
 type Entry = Record<string, unknown>
 
@@ -17,14 +18,15 @@ export function isUnavailable(goods: Goods): boolean {
 }
 
 function tillSpecs(goods: Goods): Entry[] {
-  return entries(goods.specs_group_list).map((group) => {
+  return entries(goods.specs_group_list).map((group, index) => {
     const specs = entries(group.specs_list)
+    const groupId = specGroupId(goods, group, index)
     return {
       id: group.id,
       name: group.name,
       is_must: group.is_must,
       pattern: group.pattern ?? specs[0]?.pattern ?? 2,
-      specs: specs.map((s) => ({ id: s.id, name: s.name, price: s.price, default: s.default ?? 2, disable: s.disable === true })),
+      specs: specs.map((s) => ({ id: s.id, name: s.name, price: s.price, default: s.default ?? 2, disable: s.disable === true || isSpecSoldOut(goods, groupId, s.id) })),
     }
   })
 }

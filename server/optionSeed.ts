@@ -26,7 +26,7 @@ const spec = (id: number, name: string, price: number | string, type: number, pa
   pattern,
 })
 const prop = (id: number, name: string, type: number) => ({ id, name, type })
-const dish = (id: number, name: string, price: number | string, type: number, sort = 1) => ({
+const dish = (id: number, name: string, price: number | string, type: number, sort = 1, stock: Record<string, unknown> = {}) => ({
   id,
   name,
   sort_num: sort,
@@ -37,6 +37,10 @@ const dish = (id: number, name: string, price: number | string, type: number, so
   is_sell_stop: false,
   stock_limit: 2,
   stock_num: 0,
+  stock_max: 0,
+  is_restock: 0,
+  restock_hour: 0,
+  ...stock,
 })
 
 const specItems = [
@@ -80,12 +84,12 @@ const groupProp = (id: number, dflt = 2) => {
 
 const dishItems = [
   dish(211, '加牛肉', '8.00', 1, 1),
-  dish(212, '加蛋', 2, 1, 2),
+  dish(212, '加蛋', 2, 1, 2, { stock_limit: 1, stock_num: 20, stock_max: 30 }),
   dish(213, '加面', 3, 1, 3),
   dish(214, '加青菜', 2, 2, 1),
   dish(221, '卤蛋', 2, 2, 2),
   dish(222, '青菜', 0, 2, 3),
-  dish(201, '葱花', '', 0, 1),
+  dish(201, '葱花', '', 0, 1, { stock_limit: 1, stock_num: 0, stock_max: 10, is_sell_out: true }),
 ]
 
 const groupDish = (id: number, limit = 2, max = 0) => {

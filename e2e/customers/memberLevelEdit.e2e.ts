@@ -226,14 +226,43 @@ test('a dropped save clears 加载中 and keeps the entries; the server refusal 
   await expect(view.locator('.edit-value')).toHaveText('等级2')
 })
 
-test('a 1024 on the card\'s load leaves 保存 unavailable: the defaults never reach the card', async ({ page, dev }) => {
-  await dev.force(INFO, { code: 1024, msg: '', data: { title: '提示', content: '会员卡维护中' } })
-  await openEditor(page, 'type=1&id=1')
-  await expect(page.locator('.platform-modal')).toContainText('会员卡维护中')
-  await page.getByRole('button', { name: '我知道了' }).tap()
-  await expect(saveButton(page)).toBeDisabled()
+for (const [what, answer, seen] of [
+  ['a 1024', { code: 1024, msg: '', data: { title: '提示', content: '会员卡维护中' } }, '会员卡维护中'],
+  ['a 200 without a record', { code: 200, msg: '', data: null }, undefined],
+] as const) {
+  test(`${what} on the card's load leaves 保存 unavailable: the defaults never reach the card`, async ({ page, dev }) => {
+    await dev.force(INFO, answer)
+    await openEditor(page, 'type=1&id=1')
+    if (seen) {
+      await expect(page.locator('.platform-modal')).toContainText(seen)
+      await page.getByRole('button', { name: '我知道了' }).tap()
+    }
+    await expect(saveButton(page)).toBeDisabled()
+    await dev.clearLog()
+    await saveButton(page).dispatchEvent('click')
+    await expect(visiblePage(page).getByRole('switch', { name: '优先出单' })).toBeVisible()
+    expect(await sent(dev, EDIT)).toEqual([])
+  })
+}
+
+test('while the offered coupons failed to load, 添加优惠券 asks again and a confirm keeps the rewards', async ({ page, dev }) => {
+  const OFFERS = '/api/cashier/manage/coupon/available-coupon-list'
+  await dev.force(OFFERS, { code: 500, msg: '服务繁忙' }, 2)
+  await openEditor(page, 'type=1')
+  const view = visiblePage(page)
+  await expect(toast(page)).toHaveText('服务繁忙')
+  await view.getByRole('radiogroup', { name: '优惠券奖励' }).getByText('升级奖励').tap()
   await dev.clearLog()
-  await saveButton(page).dispatchEvent('click')
-  await expect(visiblePage(page).getByRole('switch', { name: '优先出单' })).toBeVisible()
-  expect(await sent(dev, EDIT)).toEqual([])
+  await view.getByRole('button', { name: '添加优惠券' }).tap()
+  await expect.poll(async () => (await sent(dev, OFFERS)).map((e) => e.query)).toEqual([{ grant_method: '4' }])
+  const coupons = sheet(page, '选择优惠券')
+  await coupons.getByRole('button', { name: '确定' }).tap()
+  await expect(coupons).toBeHidden()
+  await expect(view.locator('.reward-name')).toHaveCount(0)
+
+  await view.getByRole('button', { name: '添加优惠券' }).tap()
+  await coupons.getByText('外卖减运费').tap()
+  await coupons.getByRole('button', { name: '确定' }).tap()
+  await expect(view.locator('.reward-name')).toHaveText(['外卖减运费'])
+  expect(await sent(dev, OFFERS)).toHaveLength(2)
 })

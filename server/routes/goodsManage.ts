@@ -38,8 +38,8 @@ export function filteredGoods(state: State, kind: Kind, input: Fields): Goods[] 
 
 const findOf = (state: State, kind: Kind, id: number | undefined) => state.catalog.goods.find((g) => g.id === id && isKind(g, kind))
 
-function listRoute(path: string, kind: Kind): Route {
-  return { method: 'GET', path, auth: 'store', handler: ({ state, input }) => onePage(filteredGoods(state, kind, input), input) }
+function listRoute(path: string, kind: Kind, row: (goods: Goods) => unknown = (goods) => goods): Route {
+  return { method: 'GET', path, auth: 'store', handler: ({ state, input }) => onePage(filteredGoods(state, kind, input).map(row), input) }
 }
 
 function deleteRoute(path: string, kind: Kind): Route {
@@ -88,7 +88,7 @@ function switchRoute(path: string, field: 'goods_status' | 'stock_status'): Rout
   }
 }
 
-const saleFields = ['is_limit', 'stock_status', 'goods_status', 'stock_num', 'stall_ids'] as const
+const saleFields = ['is_limit', 'stock_status', 'goods_status', 'stock_num', 'limit_info', 'stall_ids'] as const
 
 function priceRefused(input: Fields): Envelope | undefined {
   const price = text(input, 'price').trim()
@@ -150,7 +150,8 @@ function saveRoutes(prefix: string, kind: Kind): Route[] {
 
 export const goodsManageRoutes: Route[] = [
   listRoute(`${base}/list`, 'single'),
-  listRoute(`${base}/limit/list`, 'single'),
+  // The sell-out page's stock sheet names a row by `goods_name`.
+  listRoute(`${base}/limit/list`, 'single', (goods) => ({ ...goods, goods_name: goods.name })),
   listRoute(`${base}/package/list`, 'package'),
   deleteRoute(`${base}/del`, 'single'),
   deleteRoute(`${base}/package/del`, 'package'),

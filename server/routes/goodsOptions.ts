@@ -1,8 +1,11 @@
-// The option libraries (specs, properties, add-ons) as the goods editor and
-// the sell-out page read them: classes, paged items, whole libraries by class
-// and saved groups. The general class (id 0) is never listed among the classes.
+// The option libraries (specs, properties, add-ons) as the library pages, the
+// goods editor and the sell-out page read them: classes, paged items, whole
+// libraries by class and saved groups. The general class (id 0) is never
+// listed among the classes. The library pages' changes are in
+// goodsOptionWrites.ts.
 import type { Fields } from '../body.ts'
 import { list } from '../envelope.ts'
+import { groupAnswer, type LibraryName } from '../optionGroups.ts'
 import type { OptionLibrary, OptionRecord } from '../optionSeed.ts'
 import type { State } from '../state.ts'
 import { filter, onePage } from './paging.ts'
@@ -10,9 +13,7 @@ import { text, type Route } from './types.ts'
 
 const base = '/api/cashier/manage/goods'
 
-type LibraryName = 'specs' | 'property' | 'dishes'
-
-const library = (state: State, name: LibraryName): OptionLibrary => state.catalog[name]
+export const library = (state: State, name: LibraryName): OptionLibrary => state.catalog[name]
 
 const GENERAL: Record<LibraryName, string> = { specs: '通用规格', property: '通用属性', dishes: '通用加料' }
 
@@ -38,6 +39,8 @@ function byClass(state: State, name: LibraryName, field: string, item: (entry: O
     [field]: items.filter((entry) => Number(entry.type) === type.id).map(item),
   }))
 }
+
+const groupsAnswer = (state: State, name: LibraryName) => library(state, name).groups.map((group) => groupAnswer(state, name, group))
 
 const get = (path: string, handler: Route['handler']): Route => ({ method: 'GET', path, auth: 'store', handler })
 
@@ -66,8 +69,8 @@ export const goodsOptionReadRoutes: Route[] = [
   ),
   get(`${base}/specs/group/all`, ({ state, input }) => {
     const pattern = filter(input, 'pattern')
-    return list(structuredClone(library(state, 'specs').groups.filter((g) => pattern === undefined || g.pattern === pattern)))
+    return list(groupsAnswer(state, 'specs').filter((g) => pattern === undefined || g.pattern === pattern))
   }),
-  get(`${base}/property/group/all`, ({ state }) => list(structuredClone(library(state, 'property').groups))),
-  get(`${base}/dishes/group/all`, ({ state }) => list(structuredClone(library(state, 'dishes').groups))),
+  get(`${base}/property/group/all`, ({ state }) => list(groupsAnswer(state, 'property'))),
+  get(`${base}/dishes/group/all`, ({ state }) => list(groupsAnswer(state, 'dishes'))),
 ]

@@ -8,6 +8,7 @@ import { goodsRoutes } from './goods.ts'
 import { goodsCategoryRoutes } from './goodsCategories.ts'
 import { goodsManageRoutes } from './goodsManage.ts'
 import { goodsOptionReadRoutes } from './goodsOptions.ts'
+import { goodsOptionWriteRoutes } from './goodsOptionWrites.ts'
 import { kdsRoutes } from './kds.ts'
 import { lockerRoutes } from './locker.ts'
 import { memberRoutes } from './member.ts'
@@ -20,6 +21,7 @@ import { refundRoutes } from './refund.ts'
 import { remarkRoutes } from './remark.ts'
 import { settingsRoutes } from './settings.ts'
 import { reserveRoutes } from './reserve.ts'
+import { sellOutRoutes } from './sellOut.ts'
 import { storeRoutes } from './store.ts'
 import { storeSettingsRoutes } from './storeSettings.ts'
 import { tableRoutes } from './table.ts'
@@ -39,6 +41,8 @@ export const routes: Route[] = [
   ...goodsCategoryRoutes,
   ...goodsManageRoutes,
   ...goodsOptionReadRoutes,
+  ...goodsOptionWriteRoutes,
+  ...sellOutRoutes,
   ...remarkRoutes,
   ...memberRoutes,
   ...customerRoutes,

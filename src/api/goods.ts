@@ -1,4 +1,4 @@
-import { post } from '@/utils/request'
+import { get, post } from '@/utils/request'
 
 export interface SpecsGroup {
   name: string
@@ -55,4 +55,6 @@ export interface GoodsCategory {
 }
 
 export const goodsAllApi = post<GoodsCategory[]>('/api/cashier/goods/all')
+/** One goods as the till sells it; a package with its groups of items. */
+export const goodsInfoApi = get<CashierGoods>('/api/cashier/goods/info')
 export const goodsListApi = post<CashierGoods[]>('/api/cashier/goods/list')

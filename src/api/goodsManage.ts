@@ -58,6 +58,35 @@ export const manageGoodsPackageSetterApi = post(`${M}/package/setter`)
 export const manageGoodsLimitChangeStatusApi = get(`${M}/limit/change-status`)
 export const manageGoodsLimitChangeStockApi = get(`${M}/limit/change-stock`)
 
+/** One spec's stock in a goods' stock record. */
+export interface SpecStock {
+  specs_name: string
+  /** 1 limited, 2 not. */
+  is_limit: number
+  stock_num: number | string
+  max_stock_num: number | string
+  [field: string]: unknown
+}
+
+/** A goods' stock limit, as the stock sheet loads, edits and sends it. */
+export interface GoodsLimitInfo {
+  /** 1 limited, 2 not. */
+  is_limit: number
+  /** 1 one stock for the goods, 2 a stock per spec. */
+  stock_type?: number
+  stock_num: number | string
+  max_stock_num: number | string
+  warning_stock_num: number | string
+  /** 1 refilled to the maximum stock the next day, 0 not. */
+  is_restock: number
+  restock_hour: number | string
+  specs_group_list: { group_id: Id; group_name: string; specs_list: SpecStock[]; [field: string]: unknown }[]
+  [field: string]: unknown
+}
+
+export const manageGoodsLimitInfoApi = get<GoodsLimitInfo>(`${M}/limit/info`)
+export const manageGoodsLimitUpdateApi = post(`${M}/limit/update`)
+
 export const manageGoodsCategoryAllApi = get<CategoryEntry[]>(`${M}/category/all`)
 export const manageGoodsCategoryInfoApi = get<CategoryForm>(`${M}/category/info`)
 export const manageGoodsCategoryAddApi = post(`${M}/category/add`)

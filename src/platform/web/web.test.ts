@@ -79,6 +79,18 @@ describe('web http', () => {
     vi.unstubAllGlobals()
   })
 
+  it('fails a call whose answer breaks off after its headers, instead of handing back a half answer', async () => {
+    const broken = new ReadableStream({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"code":'))
+        controller.error(new TypeError('network error'))
+      },
+    })
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(broken, { status: 200, headers: { 'content-type': 'application/json' } })))
+    await expect(createWebHttp(60000).request({ url: '/api/settle', method: 'POST' })).rejects.toThrow('network error')
+    vi.unstubAllGlobals()
+  })
+
   it('gives up after the time-out', async () => {
     vi.useFakeTimers()
     vi.stubGlobal(

@@ -64,6 +64,25 @@ describe('the save body', () => {
       },
     ],
     [
+      'switched-off sections keep their entries and send them',
+      () => ({
+        ...newLevelCard(),
+        discount_json: { isSwitch: 0, award: [{ number: '8', goods_ids: [7] }] },
+        face_pay_switch: 2,
+        face_pay_discount: '9',
+        coupon_json: { isSwitch: 0, award: [{ name: '满50减5', coupons: 10, number: 2 }] },
+      }),
+      '1',
+      undefined,
+      {
+        ...NEW_CARD,
+        discount_json: { isSwitch: 0, award: [{ number: '8', goods_ids: [7] }] },
+        face_pay_discount: '9',
+        coupon_json: { isSwitch: 0, award: [{ name: '满50减5', coupons: 10, number: 2 }] },
+        type: '1',
+      },
+    ],
+    [
       'a loaded card saved as new carries no id of the record',
       () => ({ ...newLevelCard(), id: 5, name: '复制' }),
       '2',

@@ -115,6 +115,14 @@ export function undoPresentOrAsk(goods: CashierGoods): boolean {
   return false
 }
 
+export function markPresent(goods: CashierGoods, reason: string): void {
+  Object.assign(goods, { is_present: 1, present_remark: reason })
+}
+
+export function markRemark(goods: CashierGoods, remark: string): void {
+  goods.goods_remark = remark
+}
+
 /** A set remark is taken off at once; true when one should be asked for. */
 export function undoRemarkOrAsk(goods: CashierGoods): boolean {
   if (!goods.goods_remark) return true

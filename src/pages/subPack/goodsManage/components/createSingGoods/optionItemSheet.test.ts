@@ -65,4 +65,18 @@ describe('the item sheet', () => {
     expect(sheet.emitted('confirm')).toBeUndefined()
     sheet.unmount()
   })
+
+  it.each([
+    { name: 'the goods editor asks for every pricing mode, at mounting and opening', props: {}, loads: [{ pattern: '' }, { pattern: '' }] },
+    { name: 'a fixed-price group asks for its mode', props: { pattern: 1 }, loads: [{ pattern: 1 }, { pattern: 1 }] },
+    { name: 'the add-on group picker loads once, at mounting', props: { loadsOnOpen: false }, loads: [{ pattern: '' }] },
+  ])('$name', async ({ props, loads }) => {
+    fake.http.envelope('GET', SPECS_ALL, { code: 200, msg: '', data: library }, {}, 2)
+    const sheet = mount(optionItemSheet, { props: { kind: 'specs', title: '选择规格', ...props }, attachTo: document.body })
+    sheet.vm.open([])
+    await flushPromises()
+    expect(document.body.querySelector('.sheet-title')?.textContent).toBe('选择规格')
+    expect(fake.http.requests.filter((r) => r.url.endsWith(SPECS_ALL)).map((r) => r.data)).toEqual(loads)
+    sheet.unmount()
+  })
 })

@@ -29,7 +29,8 @@ export interface KindConfig {
   groupName: 'name' | 'group_name'
   itemTitle: string
   groupTitle: string
-  loadItems: () => Promise<ResponseEnvelope<OptionRecord[]>>
+  /** The whole library; specs of one pricing mode when `pattern` is given. */
+  loadItems: (pattern?: number) => Promise<ResponseEnvelope<OptionRecord[]>>
   loadGroups: (pattern?: number) => Promise<ResponseEnvelope<OptionRecord[]>>
   /** What a tick of a library item delivers. */
   pick: (item: OptionRecord) => OptionRecord
@@ -48,7 +49,7 @@ export const KINDS: Record<OptionKind, KindConfig> = {
     groupName: 'name',
     itemTitle: '添加规格',
     groupTitle: '添加规格组',
-    loadItems: () => manageGoodsSpecsAllApi({ pattern: '' }),
+    loadItems: (pattern) => manageGoodsSpecsAllApi({ pattern: pattern ?? '' }),
     loadGroups: (pattern) => manageGoodsSpecsGroupAllApi({ pattern }),
     pick: (item) => pickFields(item, ['id', 'name', 'price', 'type', 'pattern']),
     newGroup: (members) => ({ id: 0, name: '规格组', save_group: 2, specs_list: structuredClone(toRaw(members)), is_must: 2 }),

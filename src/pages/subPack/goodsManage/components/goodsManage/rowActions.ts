@@ -14,10 +14,10 @@ import type { ResponseEnvelope } from '@/utils/request'
 
 export type ListKind = 0 | 1
 
-export interface RowChange {
+export interface RowChange<Row = ManageGoodsRow> {
   request: () => Promise<ResponseEnvelope>
   /** The row's fields once the server answered 200. */
-  fields: Partial<ManageGoodsRow>
+  fields: Partial<Row>
   /** Shown after a 200; none for the sale and stock switches. */
   success?: string
 }
