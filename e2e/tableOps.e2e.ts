@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { loginToHome, toast, visiblePage, type LoggedRequest } from './support'
+import { loginToHome, pageTimePassed, toast, visiblePage, type LoggedRequest } from './support'
 
 const sent = (log: LoggedRequest[], path: string) => log.filter((entry) => entry.path === path).map((entry) => entry.body)
 const tile = (page: Page, code: string) => visiblePage(page).locator('.table-area-grid .table-card').filter({ hasText: code })
@@ -62,11 +62,14 @@ test('a transfer needs a table and a reason, then sends the tags after an empty 
   await modal.getByRole('button', { name: '确定' }).tap()
   await expect(toast(page)).toHaveText('请选择桌位!')
   await modal.locator('.table-pick-tile', { hasText: 'V05' }).tap()
+  await expect(modal.locator('.table-pick-tile', { hasText: 'V05' }).getByLabel('已选')).toBeVisible()
+  await pageTimePassed(page, 300) // "确定" drops taps within 300 ms of the last one
   await modal.getByRole('button', { name: '确定' }).tap()
   await expect(toast(page)).toHaveText('请输入转台原因')
   await modal.getByRole('button', { name: '老顾客赠送' }).tap()
   await modal.getByRole('button', { name: '顾客换桌' }).tap()
   await dev.clearLog()
+  await pageTimePassed(page, 300)
   await modal.getByRole('button', { name: '确定' }).tap()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/cashier/tableArea')
   expect(sent(await dev.log(), '/api/v2/cashier/table/turntable')).toEqual([{ master_table_id: 11, open_id: 'OPA02', reason: ';老顾客赠送;顾客换桌' }])
@@ -86,6 +89,7 @@ test('a tear-down warns of the paid sum; 取消 sends nothing and 确定撤台 t
   await warning.getByRole('button', { name: '取消' }).tap()
   await expect(sheet).toBeVisible()
   expect(sent(await dev.log(), '/api/v2/cashier/table/late-tear-down')).toEqual([])
+  await pageTimePassed(page, 400) // "确定" drops taps within 400 ms of the last one
   await sheet.getByRole('button', { name: '确定' }).tap()
   await warning.getByRole('button', { name: '确定撤台' }).tap()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/cashier/tableArea')
