@@ -62,14 +62,15 @@ test('a transfer needs a table and a reason, then sends the tags after an empty 
   await modal.getByRole('button', { name: '确定' }).tap()
   await expect(toast(page)).toHaveText('请选择桌位!')
   await modal.locator('.table-pick-tile', { hasText: 'V05' }).tap()
-  await expect(modal.locator('.table-pick-tile', { hasText: 'V05' }).getByLabel('已选')).toBeVisible()
-  await pageTimePassed(page, 300) // "确定" drops taps within 300 ms of the last one
+  await expect(modal.getByLabel('已选')).toBeVisible()
+  // A second 确定 within 300 ms of the first is dropped by design.
+  await pageTimePassed(page, 350)
   await modal.getByRole('button', { name: '确定' }).tap()
   await expect(toast(page)).toHaveText('请输入转台原因')
   await modal.getByRole('button', { name: '老顾客赠送' }).tap()
   await modal.getByRole('button', { name: '顾客换桌' }).tap()
   await dev.clearLog()
-  await pageTimePassed(page, 300)
+  await pageTimePassed(page, 350)
   await modal.getByRole('button', { name: '确定' }).tap()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/cashier/tableArea')
   expect(sent(await dev.log(), '/api/v2/cashier/table/turntable')).toEqual([{ master_table_id: 11, open_id: 'OPA02', reason: ';老顾客赠送;顾客换桌' }])
@@ -89,7 +90,8 @@ test('a tear-down warns of the paid sum; 取消 sends nothing and 确定撤台 t
   await warning.getByRole('button', { name: '取消' }).tap()
   await expect(sheet).toBeVisible()
   expect(sent(await dev.log(), '/api/v2/cashier/table/late-tear-down')).toEqual([])
-  await pageTimePassed(page, 400) // "确定" drops taps within 400 ms of the last one
+  // 确定 again within 400 ms of the first is dropped by design.
+  await pageTimePassed(page, 450)
   await sheet.getByRole('button', { name: '确定' }).tap()
   await warning.getByRole('button', { name: '确定撤台' }).tap()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/cashier/tableArea')

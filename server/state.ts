@@ -72,6 +72,9 @@ export interface Holder {
 /** One line of a session's cart, priced by the server. */
 export type CartLine = Record<string, unknown> & { cart_id: number; goods_id: number; number: number }
 
+/** A line ordered for a table party: a cart line the order took over, with its order line id. */
+export type OrderedLine = Record<string, unknown> & { id: number; order_id: number; goods_id: number; number: number }
+
 export interface OrderingSession {
   open_id: string
   storeId: number
@@ -80,6 +83,8 @@ export interface OrderingSession {
   openedAt: number
   /** The cart lines, in the order they were added. */
   lines: CartLine[]
+  /** The lines already ordered (table service), in the order they were ordered. */
+  ordered: OrderedLine[]
   /** The attached member's id; 0 when none. */
   memberId: number
   remark: string
@@ -108,6 +113,7 @@ export function createSession(fields: Pick<OrderingSession, 'open_id' | 'storeId
     open: true,
     openedAt: Date.now(),
     lines: [],
+    ordered: [],
     memberId: 0,
     remark: '',
     markCode: '',

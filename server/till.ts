@@ -1,7 +1,7 @@
 // The till's cart on the server: lines priced from the goods records (a fixed
 // price spec replaces the base, a surcharge spec raises it, add-ons count per
 // piece), the cart answer and the order preview's amounts.
-import type { CartLine, OrderingSession, State } from './state.ts'
+import type { CartLine, OrderedLine, OrderingSession, State } from './state.ts'
 
 type Fields = Record<string, unknown>
 /** A goods in the till's shape (server/goodsRecords.ts). */
@@ -107,8 +107,9 @@ export function addLine(state: State, session: OrderingSession, goods: TillGoods
   else session.lines.push(line)
 }
 
-export function lineTotal(line: CartLine): number {
-  if (Number(line.is_present) === 1) return 0
+/** What a line costs; a presented or returned line costs nothing. */
+export function lineTotal(line: CartLine | OrderedLine): number {
+  if (Number(line.is_present) === 1 || Number(line.is_refund_goods) === 1) return 0
   const quantity = Number(line.goods_type) === 3 ? money(line.weight) : line.number
   return cents(money(line.goods_price) * quantity)
 }

@@ -76,11 +76,14 @@ function discountAmount(d: ChosenDiscount, remaining: number, total: number): { 
   }
 }
 
+/** What the order bills: the lines ordered for a table, then the cart's. */
+export const billedLines = (session: OrderingSession) => [...session.ordered, ...session.lines]
+
 /** The order's amounts: total, each discount in force, what is to pay and what is still due. */
 export function orderAmounts(state: State, session: OrderingSession) {
   const member = state.members.find((m) => m.id === session.memberId)
   if (!member) session.discounts = session.discounts.filter((d) => !memberCodes.has(d.discount_type) && !(d.discount_type === 4 && d.discount_obj_id === String(freeOrder.id)))
-  const total = Math.round(session.lines.reduce((sum, l) => sum + lineTotal(l) * 100, 0))
+  const total = Math.round(billedLines(session).reduce((sum, l) => sum + lineTotal(l) * 100, 0))
   let remaining = total
   const logs: Log[] = []
   const skus = allDouyinSkus().filter((s) => session.skuIds.includes(s.id))
@@ -111,7 +114,7 @@ export function preview(state: State, session: OrderingSession) {
     user_info: member ? memberInfo(member) : {},
     user_remark: session.remark,
     cart_goods_list: structuredClone(session.lines),
-    order_goods_list: [],
+    order_goods_list: structuredClone(session.ordered),
     payed_list: [
       ...structuredClone(session.party?.payments ?? []),
       ...session.payments.map(({ id, pay_name, pay_amount, pay_type, use_password }) => ({ id, pay_name, pay_amount, pay_type, use_password })),

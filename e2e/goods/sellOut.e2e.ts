@@ -165,3 +165,34 @@ test('1002 on the add-on list ends the login', async ({ page, dev }) => {
   await expect(toast(page)).toHaveText('未登录!')
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
+
+test('the goods list pages 20 at a time and shows only its latest load', async ({ page, dev }) => {
+  await loginToHome(page)
+  await dev.delay(GOODS_LIST, 1500)
+  await page.goto('./#/pages/subPack/goodsManage/limitGoodsManage')
+  await classEntry(page, '主食').tap()
+  await expect(rows(page)).toHaveCount(10)
+  await page.waitForTimeout(2000)
+  await expect(rows(page)).toHaveCount(10)
+  await expect(row(page, '水煮牛肉')).toHaveCount(0)
+
+  await classEntry(page, '所有分类').tap()
+  await expect(rows(page)).toHaveCount(20)
+  await dev.clearLog()
+  await visiblePage(page).locator('.sell-out-rows').evaluate((box) => (box.scrollTop = box.scrollHeight))
+  await expect(rows(page)).toHaveCount(40)
+  expect(queries(await dev.log(), GOODS_LIST)).toEqual([{ page: '2', limit: '20', category_id: '', status: '' }])
+})
+
+test('an add-on cover opens its editor with its id and class; a brand account\'s covers open nothing', async ({ page }) => {
+  await openTile(page, '加料沽清', '葱花')
+  await classEntry(page, '配菜').tap()
+  await row(page, '卤蛋').getByRole('button', { name: '编辑' }).tap()
+  await expect(page).toHaveURL(/dishesEdit\?id=221&type=2$/)
+
+  await page.evaluate(() => window.localStorage.setItem('isBrand', 'true'))
+  await page.reload()
+  await page.goto('./#/pages/subPack/goodsManage/limitDishesManage')
+  await row(page, '葱花').getByRole('button', { name: '编辑' }).tap()
+  await expect(page).toHaveURL(/limitDishesManage$/)
+})

@@ -27,6 +27,7 @@ import { storeSettingsRoutes } from './storeSettings.ts'
 import { tableRoutes } from './table.ts'
 import { tillRoutes } from './till.ts'
 import { tillPayRoutes } from './tillPay.ts'
+import { tableLineRoutes } from './tableLines.ts'
 import { tableOpsRoutes } from './tableOps.ts'
 import { totalRoutes } from './total.ts'
 import type { Route } from './types.ts'
@@ -51,6 +52,7 @@ export const routes: Route[] = [
   ...rechargeRoutes,
   ...tableRoutes,
   ...tableOpsRoutes,
+  ...tableLineRoutes,
   ...reserveRoutes,
   ...uploadRoutes,
   ...orderRoutes,

@@ -1,6 +1,7 @@
 // Work on a seated party's table: diners, table fee, moving, merging and
 // tearing the table down.
 import { Code, fail, list, ok, type Envelope } from '../envelope.ts'
+import { closeOrder } from '../tableOrders.ts'
 import { FREE, SETTLED, endParty, moveParty, partiesAt, partyOf, refreshTable, tile, type PartySession } from '../tables.ts'
 import type { State } from '../state.ts'
 import { peopleCount } from './table.ts'
@@ -89,8 +90,10 @@ export const tableOpsRoutes: Route[] = [
     auth: 'store',
     handler: withParty((session, { state, input }) => {
       if (!text(input, 'reason')) return fail(Code.bad, '请输入撤台原因')
-      const refunded = session.party.payments.reduce((sum, p) => sum + Number(p.pay_amount), 0)
+      const refunded = [...session.party.payments, ...session.payments].reduce((sum, p) => sum + Number(p.pay_amount), 0)
       session.party.payments = []
+      session.payments = []
+      closeOrder(state, session)
       endParty(state, session)
       return ok({ refund_amount: refunded.toFixed(2) }, '撤台成功')
     }),

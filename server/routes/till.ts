@@ -17,7 +17,7 @@ function sessionOf(ctx: Ctx): OrderingSession | Envelope {
 const isSession = (found: OrderingSession | Envelope): found is OrderingSession => 'lines' in found
 
 /** A route working on the session of `open_id`. */
-function onSession(method: Route['method'], path: string, act: (session: OrderingSession, ctx: Ctx) => Envelope): Route {
+export function onSession(method: Route['method'], path: string, act: (session: OrderingSession, ctx: Ctx) => Envelope): Route {
   return {
     method,
     path,

@@ -3,9 +3,11 @@
 // once, one stays pending for two checks), undoing a payment, settling once
 // (a repeat is answered as the first), and the on-account holders.
 import { Code, fail, list, ok, type Envelope } from '../envelope.ts'
-import { addOrder, type NewOrder } from '../orderRecords.ts'
+import type { NewOrder } from '../orderRecords.ts'
 import type { OrderingSession, State, TillPayment } from '../state.ts'
-import { orderAmounts, yuan } from '../tillPay.ts'
+import { placeOrder, saveOrder, settleParty, tableLabel } from '../tableOrders.ts'
+import type { PartySession } from '../tables.ts'
+import { billedLines, orderAmounts, yuan } from '../tillPay.ts'
 import { payCodes, payTypes } from '../tillSeed.ts'
 import { storeOf, text, whole, type Ctx, type Route } from './types.ts'
 
@@ -112,7 +114,8 @@ function cancelPay(session: OrderingSession, { state, input }: Ctx): Envelope {
   return ok(null)
 }
 
-function orderOf(state: State, session: OrderingSession, storeId: number): NewOrder {
+/** The session's order as the order tab and the figures read it, settled. */
+export function orderOf(state: State, session: OrderingSession, storeId: number): NewOrder {
   const { total, pay, member } = orderAmounts(state, session)
   const now = new Date()
   const time = new Date(now.getTime() - now.getTimezoneOffset() * 60_000).toISOString().slice(0, 19).replace('T', ' ')
@@ -125,18 +128,18 @@ function orderOf(state: State, session: OrderingSession, storeId: number): NewOr
     reserve_time: '',
     has_recharge: 2,
     create_time: time,
-    order_people: 1,
+    order_people: session.party?.people ?? 1,
     user_remark: session.remark,
     discountCents: total - pay,
     packingCents: 0,
     tableCents: 0,
     deliveryCents: 0,
-    table_info: null,
+    table_info: tableLabel(state, session.tableId),
     address_info: null,
     user_info: { uname: member?.nickname ?? '', phone: member?.phone ?? '', order_count: 1, total_order_amount: yuan(pay) },
     pay_method: session.payments.map((p) => p.pay_name).join('+'),
     manager_info: { nickname: '', phone: '' },
-    goods_list: session.lines.map((line, index) => ({
+    goods_list: billedLines(session).filter((line) => Number(line.is_refund_goods) !== 1).map((line, index) => ({
       id: index + 1,
       goods_cover: String(line.goods_cover ?? ''),
       goods_name: String(line.goods_name ?? ''),
@@ -166,8 +169,9 @@ function settle(session: OrderingSession, ctx: Ctx): Envelope {
   if (due > 0) return fail(Code.bad, `还差￥${yuan(due)}`)
   const holders = session.payments.filter((p) => p.use_password === 1).map((p) => ctx.state.holders.find((h) => h.id === p.hang_bills_user_id))
   if (holders.some((h) => h && h.password !== text(ctx.input, 'hang_bills_user_pass'))) return fail(Code.bad, '挂账密码错误')
-  const order = addOrder(ctx.state, orderOf(ctx.state, session, storeOf(ctx).id))
-  session.settled = { order_id: session.orderId ?? order.id }
+  const orderId = saveOrder(ctx.state, session, orderOf(ctx.state, session, storeOf(ctx).id))
+  session.settled = { order_id: session.orderId ?? orderId }
+  if (session.party) settleParty(ctx.state, session as PartySession, whole(ctx.input, 'is_clear_table') === 1)
   return ok(session.settled, '结账成功')
 }
 
@@ -176,7 +180,15 @@ export const tillPayRoutes: Route[] = [
   onSession('/api/v2/cashier/order/check-pay-status', payStatus),
   onSession('/api/v2/cashier/order/cancel-pay', cancelPay),
   onSession('/api/v2/cashier/order/settle', settle),
-  onSession('/api/v2/cashier/order/create', (session, { state }) => {
+  onSession('/api/v2/cashier/order/create', (session, ctx) => {
+    const { state } = ctx
+    if (session.party) {
+      if (session.settled) return fail(Code.bad, '订单已结账')
+      if (session.lines.length === 0) return fail(Code.bad, '购物车没有商品')
+      const storeId = storeOf(ctx).id
+      session.remark = text(ctx.input, 'user_remark') || session.remark
+      return ok({ order_id: placeOrder(state, session as PartySession, () => orderOf(state, session, storeId)) })
+    }
     if (session.orderId === undefined) {
       state.lastPayId += 1
       session.orderId = 900_000 + state.lastPayId

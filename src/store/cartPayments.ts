@@ -59,7 +59,7 @@ export function usePaymentActions(session: PaymentSession) {
     payLoading.value = showLoading
     try {
       const answer = await orderCreateApi(session.orderCreateBody())
-      order_id.value = answer.data.order_id
+      order_id.value = answer.data?.order_id ?? ''
       return answer
     } finally {
       payLoading.value = false
