@@ -103,7 +103,7 @@ test('the balance row without a member opens the look-up, then the balance dialo
 
   await page.locator('.keyboard:visible').getByRole('button', { name: '清空' }).tap()
   await typeKeys(page, '12')
-  await page.waitForTimeout(1000) // past the tender's tap guard
+  await pageTimePassed(page, 1000) // past the tender's tap guard
   await ok(page).tap()
   await expect(dialog).toBeHidden()
   await expect(payment.locator('.payed-row')).toContainText('余额')
