@@ -2,7 +2,7 @@ import { expect, test } from '../fixtures'
 import { GET_ATTEMPTS, toast } from '../support'
 import { M, openLibrary, rowNames, sent } from './optionSupport'
 
-test('add-ons: a free one shows "免费"; a new group starts from no goods and sends its picks; a picker that never loaded leaves the list', async ({ page, dev }) => {
+test('add-ons: a free one shows "免费"; a group picker that never loaded leaves the list and loads no more', async ({ page, dev }) => {
   const view = await openLibrary(page, '加料商品')
   await expect(view.locator('.option-row', { hasText: '葱花' })).toContainText('免费')
   await view.locator('.category-entry').getByText('加料', { exact: true }).tap()
@@ -23,7 +23,13 @@ test('add-ons: a free one shows "免费"; a new group starts from no goods and s
   await page.locator('.option-sheet').getByRole('button', { name: '确定' }).tap()
   await expect(view.getByPlaceholder('请输入加料名称')).toHaveCount(2)
   expect(sent(await dev.log(), 'GET', 'dishes/all')).toHaveLength(0)
+})
 
+test('a new add-on group starts from no goods despite earlier picks and sends the goods picked for it', async ({ page, dev }) => {
+  const view = await openLibrary(page, '加料商品')
+  await view.getByText('加料组', { exact: true }).tap()
+  await view.locator('.option-row', { hasText: '配菜' }).getByRole('button', { name: '编辑' }).tap()
+  await expect(view.getByText('商品适用（1）')).toBeVisible()
   await view.getByRole('button', { name: '返回' }).tap()
   await view.getByRole('button', { name: '添加加料组' }).tap()
   await expect(view.locator('.nav-title')).toHaveText('创建加料组')
@@ -55,7 +61,7 @@ test('add-ons: a free one shows "免费"; a new group starts from no goods and s
   await expect(rowNames(page)).toHaveText(['加料', '配菜', '免费小料', '饮品小料'])
 })
 
-test('properties: "葱&蒜" opens its editor by name and keeps its class; a new group sends its switches off and no goods', async ({ page, dev }) => {
+test('properties: "葱&蒜" opens its editor by name and keeps its class; a new group sends its switches off and no goods, once on a double tap', async ({ page, dev }) => {
   const view = await openLibrary(page, '做法')
   await view.locator('.category-entry', { hasText: '忌口' }).tap()
   await view.getByRole('button', { name: '添加属性' }).tap()
@@ -83,10 +89,13 @@ test('properties: "葱&蒜" opens its editor by name and keeps its class; a new 
   const multiple = view.getByRole('switch', { name: '允许选择多个属性' })
   await multiple.tap()
   await multiple.tap()
+  await dev.delay(`${M}/property/group/add`, 500)
   await dev.clearLog()
-  await view.getByRole('button', { name: '保存' }).tap()
+  await view.getByRole('button', { name: '保存' }).dblclick()
   await expect(toast(page)).toHaveText('添加成功')
-  expect(sent(await dev.log(), 'POST', 'property/group/add')[0].body).toStrictEqual({
+  const adds = sent(await dev.log(), 'POST', 'property/group/add')
+  expect(adds).toHaveLength(1)
+  expect(adds[0].body).toStrictEqual({
     name: '葱蒜',
     is_must: 2,
     is_multiple_choice: 2,
