@@ -13,7 +13,7 @@ export default defineConfig({
   base: './',
   plugins: [
     iconFontAsFile(inProject('node_modules/.cache/icon-font/vant-icon.woff2')),
-    vue(),
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     preloadFirstPage(routes),
   ],

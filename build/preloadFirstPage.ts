@@ -1,6 +1,8 @@
 // The page the address opens is a lazy chunk that the main script asks for only
-// once it has run. For the pages an app start lands on (the login page and the
-// tabs), the HTML asks for that page's files at once, beside the main script.
+// once it has run, through the chunk of page loaders. For the pages an app
+// start lands on (the tabs, and the login page unless the main script holds
+// it), the HTML asks for that page's files and its loader's at once, right
+// after the main script.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
@@ -34,12 +36,17 @@ export function preloadFirstPage(pages: readonly FirstPage[]): Plugin {
         for (const page of pages.filter((p) => p.entry || p.tabIndex !== undefined)) {
           const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${page.path}.vue`))
           if (!chunk) continue
-          const list = [...new Set(filesOf(bundle, chunk))]
+          const loaders = chunks.filter((c) => c.dynamicImports.includes(chunk.fileName))
+          const list = [...new Set([chunk, ...loaders].flatMap((c) => filesOf(bundle, c)))]
           files[page.path] = list
           if (page.entry) files[''] = list
         }
         const script = `(function(){var f=${JSON.stringify(files)};var m=/^#\\/([^?]*)/.exec(location.hash);var l=f[m?m[1]:""];if(!l)return;l.forEach(function(n){var e=document.createElement("link");var css=/\\.css$/.test(n);e.rel=css?"preload":"modulepreload";if(css)e.as="style";e.crossOrigin="";e.href="./"+n;document.head.appendChild(e)})})()`
-        return html.replace('</title>', `</title>\n    <script>${script}</script>`)
+        // Between the main script, whose request goes first, and the stylesheet:
+        // an inline script after a stylesheet would wait for it to load.
+        const stylesheet = html.indexOf('<link rel="stylesheet"')
+        const at = stylesheet >= 0 ? stylesheet : html.indexOf('</head>')
+        return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`
       },
     },
   }

@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures'
 import { gzipSync } from 'node:zlib'
+import { visiblePage } from './support'
 
-test('the login page loads at most 80 kB of gzipped JS and CSS', async ({ page }) => {
+test('the login page loads at most 66 kB of gzipped JS and CSS', async ({ page }) => {
   const assets: Promise<number>[] = []
   page.on('response', (response) => {
     if (/\.(js|css)(\?|$)/.test(response.url())) assets.push(response.body().then((body) => gzipSync(body).length))
@@ -12,7 +13,7 @@ test('the login page loads at most 80 kB of gzipped JS and CSS', async ({ page }
   const sizes = await Promise.all(assets)
   const total = sizes.reduce((sum, size) => sum + size, 0)
   console.log(`login page first load: ${sizes.length} files, ${(total / 1024).toFixed(1)} kB gzipped`)
-  expect(total).toBeLessThanOrEqual(80 * 1024)
+  expect(total).toBeLessThanOrEqual(66 * 1024)
 })
 
 test('the login page asks no other host for anything and draws its icons from the app own font file', async ({ page, baseURL }) => {
@@ -24,4 +25,23 @@ test('the login page asks no other host for anything and draws its icons from th
   await expect.poll(() => requested.some((url) => /\/assets\/vant-icon-[\w-]+\.woff2$/.test(url))).toBe(true)
   const origin = new URL(baseURL!).origin
   expect(requested.filter((url) => !url.startsWith(origin) && !url.startsWith('data:'))).toEqual([])
+})
+
+test('the login page paints from one script and one stylesheet', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (request) => {
+    if (/\.(js|css)(\?|$)/.test(request.url())) asked.push(new URL(request.url()).pathname.replace(/-[\w-]+\./, '.'))
+  })
+  await page.reload()
+  await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
+  expect(asked).toEqual(['/assets/index.js', '/assets/index.css'])
+})
+
+test('a tab start asks for its page files and the page loaders with the HTML, not after the main script has run', async ({ ownerOnHome: page }) => {
+  await page.goto('./#/pages/apply/apply')
+  await page.reload()
+  await expect(visiblePage(page).getByText('收银点单')).toBeVisible()
+  const preloaded = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href))
+  const names = preloaded.map((href) => new URL(href).pathname.replace(/-[\w-]+\.js$/, ''))
+  expect(names).toEqual(expect.arrayContaining(['/assets/apply', '/assets/pageChunks', '/assets/tabNavbar']))
 })

@@ -1,13 +1,15 @@
-// Each page is its own lazy chunk. The table of all of them is a chunk of its
-// own too, so the login page, where the app starts, loads without it.
+// The login page, where the app starts, is part of the main script: it paints
+// without a further round trip. Every other page is its own lazy chunk, and
+// the table of their loaders is a chunk of its own too.
 import type { Component } from 'vue'
 import type { PageTable } from './platform/navigation'
 import { findRoute } from './routes'
+import LoginPage from './pages/index/index.vue'
 
 const LOGIN_PAGE = 'pages/index/index'
 
 export function loadPage(route: string): Promise<{ default: Component }> {
-  if (route === LOGIN_PAGE) return import('./pages/index/index.vue')
+  if (route === LOGIN_PAGE) return Promise.resolve({ default: LoginPage })
   return import('./pageChunks').then((chunks) => chunks.loadPageChunk(route))
 }
 

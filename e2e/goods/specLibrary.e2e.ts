@@ -242,16 +242,17 @@ test('an item list answer delayed past the switch to the group tab is not shown'
   await expect(rowNames(page)).toHaveText(['份量', '加量', '杯型', '甜度'])
 })
 
-test('a spec group renamed in the library and applied to a goods is what the goods editor shows and offers', async ({ page }) => {
+test('a spec group renamed "糖&type=5" keeps that name on "应用商品", and applied to a goods is what the goods editor shows and offers', async ({ page }) => {
   const view = await openLibrary(page, '规格')
   await view.getByText('规格组', { exact: true }).tap()
   await view.locator('.option-row', { hasText: '甜度' }).getByRole('button', { name: '编辑' }).tap()
   await expect(view.getByPlaceholder('请输入名称')).toHaveValue('甜度')
   await expect(view.getByPlaceholder('请输入规格名称')).toHaveCount(2)
-  await view.getByPlaceholder('请输入名称').fill('糖度')
+  await view.getByPlaceholder('请输入名称').fill('糖&type=5')
   await view.getByRole('button', { name: '保存' }).tap()
   await expect(toast(page)).toHaveText('编辑成功')
-  await view.locator('.option-row', { hasText: '糖度' }).getByText('应用商品').tap()
+  await view.locator('.option-row', { hasText: '糖&type=5' }).getByText('应用商品').tap()
+  await expect(view.locator('.van-cell', { hasText: '规格组名称' })).toContainText('糖&type=5')
   await view.getByText('商品适用（0）').tap()
   await view.locator('.category-entry', { hasText: '主食' }).tap()
   await view.locator('.goods-check-row', { hasText: '白米饭' }).getByRole('button', { name: '选择' }).tap()
@@ -261,7 +262,7 @@ test('a spec group renamed in the library and applied to a goods is what the goo
 
   await page.goto('./#/pages/subPack/goodsManage/createSingGoods?id=102')
   const editor = visiblePage(page)
-  await expect(editor.getByPlaceholder('规格组名称')).toHaveValue('糖度')
+  await expect(editor.getByPlaceholder('规格组名称')).toHaveValue('糖&type=5')
   await editor.locator('.add-bar-button', { hasText: /^加价组$/ }).tap()
-  await expect(page.locator('.option-sheet', { hasText: '添加规格组' }).getByText('糖度')).toBeVisible()
+  await expect(page.locator('.option-sheet', { hasText: '添加规格组' }).getByText('糖&type=5')).toBeVisible()
 })

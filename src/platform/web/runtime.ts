@@ -2,11 +2,9 @@
 // reload, open web addresses and show native-style notices, but it cannot
 // install a package: install always fails, so the page shows its install
 // failure.
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import { appConfig } from '@/config'
 import type { AppRuntime, InstallFailure } from '../types'
-import { loadDialogs } from './dialogs'
+import { loadPopups, withToasts } from './popups'
 
 const ZIP_START = [0x50, 0x4b, 0x03, 0x04]
 const ZIP_END = [0x50, 0x4b, 0x05, 0x06]
@@ -63,17 +61,17 @@ export function createWebRuntime(): AppRuntime {
       window.open(url, '_blank', 'noopener')
     },
     nativeToast(message) {
-      showToast({ message, duration: 2000 })
+      withToasts((kit) => kit.showToast({ message, duration: 2000 }))
     },
     async alert(message) {
-      const { showDialog } = await loadDialogs()
+      const { showDialog } = await loadPopups()
       await showDialog({ message, confirmButtonText: '确定' })
     },
     showWaiting(title) {
-      showLoadingToast({ message: title, duration: 0, forbidClick: true })
+      withToasts((kit) => kit.showLoadingToast({ message: title, duration: 0, forbidClick: true }))
     },
     closeWaiting() {
-      closeToast()
+      withToasts((kit) => kit.closeToast())
     },
   }
 }

@@ -1,5 +1,5 @@
 import type { PrivacyView, SystemInfo } from '../types'
-import { loadDialogs } from './dialogs'
+import { loadPopups } from './popups'
 
 export function createWebSystem(): SystemInfo {
   return {
@@ -17,7 +17,7 @@ export function createWebSystem(): SystemInfo {
 export function createWebPrivacyView(): PrivacyView {
   return {
     async open() {
-      const { showDialog } = await loadDialogs()
+      const { showDialog } = await loadPopups()
       await showDialog({
         title: '用户隐私协议',
         message: '老板端只在本机保存登录所需的信息，并只向您的品牌服务器发送门店经营数据。',

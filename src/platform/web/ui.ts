@@ -1,24 +1,24 @@
-import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import type { Ui } from '../types'
-import { loadDialogs, loadDialogsSoon } from './dialogs'
+import { loadPopups, loadPopupsSoon, withToasts } from './popups'
 
 export function createWebUi(): Ui {
   // The loading indicator gives way to the next toast; hiding it must not
   // close that toast.
   let loadingShown = false
-  loadDialogsSoon()
+  loadPopupsSoon()
   return {
     toast({ title, icon = 'success', duration = 1500 }) {
       loadingShown = false
       const options = { message: title, duration, forbidClick: false }
-      if (icon === 'none') showToast(options)
-      else if (icon === 'error') showFailToast(options)
-      else if (icon === 'loading') showLoadingToast(options)
-      else showSuccessToast(options)
+      withToasts((kit) => {
+        if (icon === 'none') kit.showToast(options)
+        else if (icon === 'error') kit.showFailToast(options)
+        else if (icon === 'loading') kit.showLoadingToast(options)
+        else kit.showSuccessToast(options)
+      })
     },
     async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
-      const { showConfirmDialog, showDialog } = await loadDialogs()
+      const { showConfirmDialog, showDialog } = await loadPopups()
       const open = showCancel ? showConfirmDialog : showDialog
       try {
         await open({
@@ -36,10 +36,10 @@ export function createWebUi(): Ui {
     },
     showLoading(title) {
       loadingShown = true
-      showLoadingToast({ message: title, duration: 0, forbidClick: true })
+      withToasts((kit) => kit.showLoadingToast({ message: title, duration: 0, forbidClick: true }))
     },
     hideLoading() {
-      if (loadingShown) closeToast()
+      if (loadingShown) withToasts((kit) => kit.closeToast())
       loadingShown = false
     },
     hideKeyboard() {
