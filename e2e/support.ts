@@ -102,20 +102,23 @@ export const visiblePage = (page: Page) => page.locator('.page-frame:visible')
  * Holds the page's next `times` calls to `path` in the browser until
  * `release()`, so that "while the call is under way" is a state the test
  * controls instead of a window it races. Calls after those go through at once.
- * `arrived()` counts the calls held so far (they reach the server, and its
- * log, only once released).
+ * A held call reaches the server (and its log) only once released; with
+ * `served` the server handles it at once and only its answer is held (a slow
+ * answer). `arrived()` counts the calls held so far (with `served`, once the
+ * server has handled them).
  */
-export async function holdCalls(page: Page, path: string, times = 1) {
+export async function holdCalls(page: Page, path: string, { times = 1, served = false } = {}) {
   let release = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))
   let arrived = 0
   await page.route(
     (url) => url.pathname === path,
     async (route) => {
+      // The page may have closed meanwhile (a test that failed before releasing).
+      const answer = served ? await route.fetch().catch(() => undefined) : undefined
       arrived += 1
       await held
-      // The page may have closed meanwhile (a test that failed before releasing).
-      await route.continue().catch(() => undefined)
+      await (answer ? route.fulfill({ response: answer }) : route.continue()).catch(() => undefined)
     },
     { times },
   )

@@ -3,7 +3,7 @@ import { holdCalls, visiblePage } from '../support'
 
 const SETTER = '/api/cashier/manage/store/business/status/setter'
 
-test('two status choices in a row with a slow first answer: both are sent and the pill shows the second', async ({ ownerOnHome: page }) => {
+test('two status choices in a row with a slow first answer: both are sent and the pill shows the second', async ({ ownerOnHome: page, dev }) => {
   await page.goto('./#/pages/my/my')
   const my = visiblePage(page)
   await expect(my.locator('.my-store-status')).toHaveText('营业中')
@@ -11,12 +11,9 @@ test('two status choices in a row with a slow first answer: both are sent and th
   page.on('response', (response) => {
     if (new URL(response.url()).pathname === SETTER) answered += 1
   })
-  const sent: unknown[] = []
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === SETTER) sent.push(request.postDataJSON())
-  })
-  // The first answer is held until the second one has come.
-  const first = await holdCalls(page, SETTER)
+  await dev.clearLog()
+  // The server takes the first choice at once; its answer is held until the second one's has come.
+  const first = await holdCalls(page, SETTER, { served: true })
   await my.locator('.my-store-status').tap()
   await my.locator('.status-option', { hasText: '休息中' }).tap()
   await expect.poll(first.arrived).toBe(1)
@@ -25,6 +22,7 @@ test('two status choices in a row with a slow first answer: both are sent and th
   await expect.poll(() => answered).toBe(1)
   first.release()
   await expect.poll(() => answered).toBe(2)
+  const sent = (await dev.log()).filter((call) => call.path === SETTER).map((call) => call.body)
   expect(sent).toEqual([{ status: 0 }, { status: 1 }])
   await expect(my.locator('.my-store-status')).toHaveText('营业中')
 })
