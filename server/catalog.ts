@@ -5,6 +5,7 @@
 // `goods_specs`. The till's answers are derived from these records per call
 // (server/goodsRecords.ts), so what the library changes is what the till sells.
 import { seedOptionLibraries, type OptionLibraries } from './optionSeed.ts'
+import { markupGoodsName } from './markupSeed.ts'
 
 export type Goods = Record<string, unknown> & { id: number; name: string }
 
@@ -205,7 +206,7 @@ const moreNames = [
   '凉拌黄瓜', '皮蛋豆腐', '口水鸡', '夫妻肺片', '拍蒜木耳', '糖醋排骨', '宫保鸡丁', '鱼香肉丝', '麻婆豆腐', '水煮牛肉',
   '回锅肉', '干煸豆角', '地三鲜', '番茄炒蛋', '清炒时蔬', '酸菜鱼', '毛血旺', '辣子鸡', '蒜蓉西兰花', '土豆丝',
   '扬州炒饭', '蛋炒饭', '阳春面', '葱油拌面', '炸酱面', '小笼包', '煎饺', '韭菜盒子', '豆浆', '可乐',
-  '雪碧', '矿泉水', '奶茶', '椰汁', '啤酒',
+  '雪碧', '矿泉水', '奶茶', '椰汁', markupGoodsName,
 ]
 
 /** A goods for every filter and mark: unlisted, sold out, stock limited, sale stopped, uncategorised. */

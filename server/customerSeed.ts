@@ -3,6 +3,7 @@
 // remarks, tags and favourite goods.
 import type { BalanceLogRow } from './customers.ts'
 import type { Member } from './seed.ts'
+import { markupNickname, markupRemark } from './markupSeed.ts'
 
 type CustomerFields = Partial<Member> & Pick<Member, 'phone' | 'nickname'>
 
@@ -27,7 +28,7 @@ export function customerFields(firstId: number): CustomerFields[] {
     const fixed = i === 7 || i === 13
     return {
       phone: `1370000${String(firstId + i).padStart(4, '0')}`,
-      nickname: `${surnames[i]}${givenNames[i % givenNames.length]}`,
+      nickname: i === 39 ? markupNickname : `${surnames[i]}${givenNames[i % givenNames.length]}`,
       avatar_url: i === 0 ? '' : undefined,
       card_type: fixed ? 2 : 1,
       level: fixed ? 1 : level,
@@ -36,7 +37,7 @@ export function customerFields(firstId: number): CustomerFields[] {
       principal_amount: money(principal),
       present_amount: money(present),
       integral: orders * 10,
-      remark: i % 4 === 0 ? '老街坊' : '',
+      remark: i % 4 === 0 ? '老街坊' : i === 39 ? markupRemark : '',
       user_tags: tags[i % tags.length],
       favorite_goods: `${goods[i % goods.length]}、${goods[(i + 2) % goods.length]}`,
       order_count: orders,

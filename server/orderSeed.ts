@@ -3,6 +3,7 @@
 // order with earlier refunds, and a few of yesterday's orders.
 import { dayAt, now } from './dates.ts'
 import type { Choice, NewOrder, OrderLine, OrderRecord, PayLog, RefundRecord } from './orderRecords.ts'
+import { markupAddressDetail, markupOrderRemark } from './markupSeed.ts'
 
 export const HEAD_STORE = 100
 /** Order ids the tests rely on. */
@@ -256,7 +257,14 @@ export function seedOrders(): OrderRecord[] {
   const yesterday = [
     order(6, { type: 1, status: 41, time: '19:00', day: -1, lines: [goods.noodles] }),
     order(7, { type: 1, status: 41, time: '20:00', day: -1, lines: [goods.pork] }),
-    order(8, { type: 3, status: 41, time: '18:30', day: -1, lines: [goods.setMeal], fields: deliveryFees }),
+    order(8, {
+      type: 3,
+      status: 41,
+      time: '18:30',
+      day: -1,
+      lines: [goods.setMeal],
+      fields: { ...deliveryFees, user_remark: markupOrderRemark, address_info: { ...address, detail: markupAddressDetail } },
+    }),
     order(9, { type: 4, status: 41, time: '17:00', day: -1, lines: [goods.juice] }),
   ]
   return [...fixed, ...yesterday, ...selfPickUpDay(10), ...deliveryDay(35)]

@@ -1,5 +1,6 @@
 // The demo data every run starts from (and every reset returns to).
 import { customerFields, tillMemberDetails } from './customerSeed.ts'
+import { markupStoreName } from './markupSeed.ts'
 
 export const demoPassword = '123456'
 
@@ -112,7 +113,7 @@ function store(id: number, appId: number, name: string, status: number, address:
 }
 
 const chainStores: Store[] = Array.from({ length: 25 }, (_, i) =>
-  store(300 + i, 300, `连锁${i + 1}号店`, i % 4 === 3 ? 0 : 1, `杭州市滨江区江南大道${100 + i}号`),
+  store(300 + i, 300, i === 24 ? markupStoreName : `连锁${i + 1}号店`, i % 4 === 3 ? 0 : 1, `杭州市滨江区江南大道${100 + i}号`),
 )
 
 export function seedStores(): Store[] {
