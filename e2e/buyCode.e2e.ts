@@ -1,19 +1,20 @@
 import { expect, test } from './fixtures'
 import { openTile } from './toolsSupport'
-import { toast, visiblePage } from './support'
+import { holdCalls, toast, visiblePage } from './support'
 
 const TABLE_CODE = '/api/cashier/manage/store/table-code'
 
 test.describe('ordering QR codes', () => {
-  test('重新生成 on 首页码 makes a new picture and leaves 自取码 alone; 保存二维码 downloads it', async ({ page, dev }) => {
+  test('重新生成 on 首页码 makes a new picture and leaves 自取码 alone; 保存二维码 downloads it', async ({ page }) => {
     await openTile(page, '二维码')
     const picture = visiblePage(page).locator('.buy-code-picture img')
     await expect(picture).toHaveAttribute('src', /\/codes\/100-take-v1\.svg$/)
     await visiblePage(page).getByRole('tab', { name: '首页码' }).tap()
     await expect(picture).toHaveAttribute('src', /\/codes\/100-index-v1\.svg$/)
-    await dev.delay(TABLE_CODE, 800)
+    const making = await holdCalls(page, TABLE_CODE)
     await visiblePage(page).getByRole('button', { name: '重新生成' }).tap()
     await expect(toast(page)).toContainText('生成中')
+    making.release()
     await expect(picture).toHaveAttribute('src', /\/codes\/100-index-v2\.svg$/)
     const download = page.waitForEvent('download')
     await visiblePage(page).getByRole('button', { name: '保存二维码' }).tap()
@@ -54,17 +55,12 @@ test.describe('ordering QR codes', () => {
     await expect(sheet.locator('img')).toHaveAttribute('src', /100-table-1-v1\.svg$/)
     await sheet.getByLabel('关闭').tap()
     // A02's picture answer is held until the test lets it through.
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(`**${TABLE_CODE}*`, async (route) => {
-      await held
-      await route.continue()
-    })
+    const picture = await holdCalls(page, TABLE_CODE)
     await visiblePage(page).locator('.buy-code-table', { hasText: 'A02' }).tap()
     await expect(sheet.locator('.table-code-name')).toHaveText('A02')
     await expect(sheet.locator('img')).toHaveCount(0)
     await expect(sheet.getByRole('button', { name: '保存二维码' })).toBeDisabled()
-    release()
+    picture.release()
     await expect(sheet.locator('img')).toHaveAttribute('src', /100-table-2-v1\.svg$/)
     await expect(sheet.getByRole('button', { name: '保存二维码' })).toBeEnabled()
   })

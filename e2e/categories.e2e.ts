@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { GET_ATTEMPTS, loginToHome, toast, visiblePage } from './support'
+import { GET_ATTEMPTS, holdCalls, loginToHome, toast, visiblePage } from './support'
 
 const CATEGORY = '/api/cashier/manage/goods/category'
 
@@ -46,9 +46,10 @@ test('an edited category adds a pick to its goods once on a double tap, and a ne
   await view.getByText('商品适用（2）').tap()
   await pick(page, '主食', ['白米饭'])
   await expect(view.getByText('商品适用（3）')).toBeVisible()
-  await dev.delay(`${CATEGORY}/edit`, 500)
+  const saving = await holdCalls(page, `${CATEGORY}/edit`)
   await dev.clearLog()
   await view.getByRole('button', { name: '保存' }).dblclick()
+  saving.release()
   await expect(toast(page)).toHaveText('编辑成功')
   const edits = (await dev.log()).filter((r) => r.path === `${CATEGORY}/edit`)
   expect(edits).toHaveLength(1)

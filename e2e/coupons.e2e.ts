@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { loginToHome, toast, visiblePage, type LoggedRequest } from './support'
+import { holdCalls, loginToHome, toast, visiblePage, type LoggedRequest } from './support'
 
 const sent = async (dev: { log(): Promise<LoggedRequest[]> }, path: string) => (await dev.log()).filter((entry) => entry.path === path)
 const LIST = '/api/cashier/manage/coupon/list'
@@ -94,11 +94,13 @@ test('a new coupon with goods, a store, two levels and scenes saves once and is 
   await levelSheet.getByText('金卡会员').tap()
   await levelSheet.getByRole('button', { name: '确定' }).tap()
   await expect(editor.getByText('会员已选（2）')).toBeVisible()
-  await dev.delay('/api/cashier/manage/coupon/edit', 500)
+  const saving = await holdCalls(page, '/api/cashier/manage/coupon/edit')
   await dev.clearLog()
   const save = editor.getByRole('button', { name: '保存' })
   await save.tap()
-  await save.dispatchEvent('click')
+  await expect.poll(saving.arrived).toBe(1)
+  await save.dispatchEvent('click') // while the first save is under way
+  saving.release()
   await expect(toast(page)).toHaveText('保存成功')
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/couponManage/couponList')
   await expect(visiblePage(page).locator('.coupon-card').first()).toContainText('周末满80减10')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { loginToHome, storage, toast, visiblePage, type LoggedRequest } from './support'
+import { holdCalls, loginToHome, storage, toast, visiblePage, type LoggedRequest } from './support'
 
 const LIST = '/api/cashier/manage/member/list'
 
@@ -107,11 +107,13 @@ test('a double-tapped decrease goes out once and shows in the balance and the lo
   await expect(sheet).toContainText('赠金:(10.00)')
   await sheet.getByRole('button', { name: '减少' }).tap()
   await sheet.getByPlaceholder('请输入本金').fill('5')
-  await dev.delay('/api/v2/cashier/manage/member/balance/change', 500)
+  const changing = await holdCalls(page, '/api/v2/cashier/manage/member/balance/change')
   await dev.clearLog()
   const confirm = sheet.getByRole('button', { name: '确定' })
   await confirm.tap()
-  await confirm.dispatchEvent('click')
+  await expect.poll(changing.arrived).toBe(1)
+  await confirm.dispatchEvent('click') // while the first change is under way
+  changing.release()
   await expect(toast(page)).toHaveText('修改余额成功')
   await expect(view.locator('.member-balance-value')).toHaveText('105.00')
   expect((await sent(dev, '/api/v2/cashier/manage/member/balance/change')).map((entry) => entry.body)).toEqual([

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { loginToHome, toast, visiblePage, type LoggedRequest } from './support'
+import { holdCalls, loginToHome, toast, visiblePage, type LoggedRequest } from './support'
 
 const M = '/api/cashier/manage/goods'
 
@@ -56,14 +56,17 @@ test('the status, kind and search filters send what they filter by', async ({ pa
   expect(searched.map((q) => q.name)).toEqual(['牛肉'])
 })
 
-test('a delayed first list answer is not shown over a later one', async ({ page, dev }) => {
+test('a delayed first list answer is not shown over a later one', async ({ page }) => {
   await loginToHome(page)
-  await dev.delay(`${M}/limit/list`, 1500)
+  const first = await holdCalls(page, `${M}/limit/list`)
   await page.goto('./#/pages/subPack/goodsManage/goodsManage')
+  await expect.poll(first.arrived).toBe(1)
   const view = visiblePage(page)
   await view.locator('.goods-manage-status .tab', { hasText: '已下架' }).tap()
   await expect(rows(page)).toHaveCount(5)
-  await page.waitForTimeout(2000)
+  const late = page.waitForResponse((answer) => new URL(answer.url()).pathname === `${M}/limit/list`)
+  first.release()
+  await late
   await expect(rows(page)).toHaveCount(5)
 })
 
@@ -119,10 +122,12 @@ test('the stall sheet ticks the bound stalls, binds the ticked ones and waits fo
   await expect(sheet).toBeHidden()
   expect((await dev.log()).find((r) => r.path === '/api/v2/cashier/manage/goods/bind/stall')?.body).toEqual({ goods_id: 105, stall_ids: [3, 1, 2] })
 
-  await dev.delay('/api/v2/cashier/manage/goods/bind/stall/ids', 1500)
+  const bound = await holdCalls(page, '/api/v2/cashier/manage/goods/bind/stall/ids')
   await row(page, '白米饭').getByRole('button', { name: '关联档口' }).tap()
+  await expect.poll(bound.arrived).toBe(1)
   await expect(sheet.locator('.print-stall-card.ticked')).toHaveCount(0)
   await expect(sheet.getByRole('button', { name: '确定绑定' })).toBeDisabled()
+  bound.release()
   await expect(sheet.locator('.print-stall-card.ticked')).toHaveText([/热菜档口/])
   await expect(sheet.getByRole('button', { name: '确定绑定' })).toBeEnabled()
 })

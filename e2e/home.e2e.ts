@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { loginToHome, visiblePage } from './support'
+import { holdCalls, loginToHome, visiblePage } from './support'
 import { TOTAL, dayText, pickDay, requestsOf, serverFigures, sheet, today } from './stats'
 
 const home = (page: Page) => visiblePage(page)
@@ -139,14 +139,17 @@ test('a guide entry closes the guide and opens its page; back shows home without
 })
 
 test('a slow older receipts answer does not overwrite the newer one', async ({ ownerOnHome: page, dev }) => {
-  // The older request waits on the server; the newer one is answered at once.
-  await dev.delay(`${TOTAL}account/total`, 1500)
+  // The older request is held in the browser; the newer one is answered at once.
+  const older = await holdCalls(page, `${TOTAL}account/total`)
   await showHomeAgain(page)
+  await expect.poll(older.arrived).toBe(1)
   await dev.force(`${TOTAL}account/total`, { code: 200, data: { total_revenue: '2.22' } })
   await showHomeAgain(page)
   await expect(figure(page, '营业收款')).toHaveText('2.22')
+  const late = page.waitForResponse((answer) => answer.url().includes(`${TOTAL}account/total`))
+  older.release()
+  await late
   await expect.poll(async () => (await dev.log()).filter((e) => e.path === `${TOTAL}account/total`).length).toBe(3)
-  await page.waitForTimeout(1800)
   await expect(figure(page, '营业收款')).toHaveText('2.22')
 })
 

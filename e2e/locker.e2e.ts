@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { bodies } from './orderSupport'
-import { loginToHome, storage, toast, visiblePage } from './support'
+import { holdCalls, loginToHome, pageTimePassed, storage, toast, visiblePage } from './support'
 
 const ADD = '/api/cashier/manage/plugin/store-save/add'
 const LINES = '/api/v2/cashier/manage/store-save/goods-list'
@@ -64,9 +64,11 @@ test('a deposit: customer, goods in catalogue order, a photo, then "寄存成功
   await expect(sheet.locator('.add-photo')).toBeVisible()
 
   await dev.clearLog()
-  await dev.delay(ADD, 500)
+  const adding = await holdCalls(page, ADD)
   await sheet.locator('.add-ok').tap()
-  await sheet.locator('.add-ok').tap()
+  await expect.poll(adding.arrived).toBe(1)
+  await sheet.locator('.add-ok').tap() // while the first one is under way
+  adding.release()
   await expect(toast(page)).toHaveText('寄存成功')
   const [sent] = bodies(await dev.log(), ADD) as { uid: number; goods_list: unknown[]; image_url: string }[]
   expect(bodies(await dev.log(), ADD)).toHaveLength(1)
@@ -100,7 +102,7 @@ test('the search: none shows the error, two are listed until 选择; the till\'s
   await expect(sheet.locator('.search-user-missing')).toHaveText('*输入错误，手机号或会员码不存在')
   await sheet.getByPlaceholder('请输入手机号或会员码').fill('13900000009')
   // "确定" drops taps within 300 ms of the last search.
-  await page.waitForTimeout(350)
+  await pageTimePassed(page, 350)
   await sheet.locator('.search-user-ok').tap()
   await expect(sheet.locator('.search-user-hit')).toHaveCount(2)
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/moreTools/lockerManage')

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { agree, fillLogin, NOT_OWNER, OWNER, OWNER_NO_STORES, storage, toast } from './support'
+import { agree, fillLogin, holdCalls, NOT_OWNER, OWNER, OWNER_NO_STORES, storage, toast } from './support'
 
 test.beforeEach(async ({ page }) => {
   await page.reload()
@@ -122,11 +122,13 @@ test.describe('the server says what went wrong', () => {
 })
 
 test('the login button sends one login at a time', async ({ page, dev }) => {
-  await dev.delay('/api/cashier/login/pwd', 800)
+  const login = await holdCalls(page, '/api/cashier/login/pwd')
   await fillLogin(page, OWNER)
   await agree(page)
   await page.getByRole('button', { name: '登录' }).tap()
-  await page.locator('.login-button').dispatchEvent('click')
+  await expect.poll(login.arrived).toBe(1)
+  await page.locator('.login-button').dispatchEvent('click') // while the first one is under way
+  login.release()
   await expect(page.getByText('选择门店')).toBeVisible()
   expect((await dev.log()).filter((entry) => entry.path === '/api/cashier/login/pwd')).toHaveLength(1)
 })

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
 import { bodies, card, cards, ORDER_API, openOrderTab, phoneCalls, statusTab, typeTab } from './orderSupport'
-import { toast } from './support'
+import { holdCalls, toast } from './support'
 
 const OPERATE = `${ORDER_API}/operator`
 const INFO = `${ORDER_API}/info`
@@ -25,10 +25,12 @@ test('a double tap sends one operation; the card shows the new state and stays u
   await statusTab(page, '待接单').tap()
   await expect(cards(page)).toHaveCount(6)
   await dev.clearLog()
-  await dev.delay(OPERATE, 600)
+  const operation = await holdCalls(page, OPERATE)
   const accept = card(page, '134').locator('.order-card-op')
   await accept.tap()
-  await accept.tap()
+  await expect.poll(operation.arrived).toBe(1)
+  await accept.tap() // while the first one is under way
+  operation.release()
   await expect(toast(page)).toHaveText('操作成功')
   await expect(card(page, '134').locator('.order-head-status')).toHaveText('制作中')
   await expect(card(page, '134').locator('.order-card-op')).toHaveText(['制作完成'])

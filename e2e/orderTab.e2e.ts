@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
 import { bodies, cards, LIST, openOrderTab, pullDown, scrollToEnd, statusTab, today, TOTALS, typeTab } from './orderSupport'
-import { GET_ATTEMPTS, toast, visiblePage } from './support'
+import { GET_ATTEMPTS, holdCalls, toast, visiblePage } from './support'
 
 const todayRange = () => ({ start_time: `${today()} 00:00:00`, end_time: `${today()} 23:59:59`, reserve_type: '0' })
 
@@ -103,13 +103,16 @@ test('the custom dates and 预约 reach list and totals; 重置 and a tap outsid
   expect(bodies(log, LIST)).toEqual([{ ...todayRange(), custom_time: today(), page: 1, limit: 10, order_type: 1, status: '20' }])
 })
 
-test('a slow list answer overtaken by a newer one is dropped', async ({ page, dev }) => {
+test('a slow list answer overtaken by a newer one is dropped', async ({ page }) => {
   await openOrderTab(page)
-  await dev.delay(LIST, 1500)
+  const slow = await holdCalls(page, LIST)
   await statusTab(page, '已关闭').tap()
+  await expect.poll(slow.arrived).toBe(1)
   await statusTab(page, '待接单').tap()
   await expect(visiblePage(page).locator('.order-head-status')).toHaveText(Array(6).fill('待接单'))
-  await page.waitForTimeout(1800)
+  const late = page.waitForResponse((answer) => new URL(answer.url()).pathname === LIST)
+  slow.release()
+  await late
   await expect(visiblePage(page).locator('.order-head-status')).toHaveText(Array(6).fill('待接单'))
 })
 
@@ -134,12 +137,14 @@ test('a transport failure on the totals keeps the counts', async ({ page, dev })
 test('the pull-down indicator ends about a second after the pull while the answer is slow', async ({ page, dev }) => {
   await openOrderTab(page)
   await dev.clearLog()
-  await dev.delay(LIST, 8000)
+  const slow = await holdCalls(page, LIST)
   await pullDown(page)
   const indicator = visiblePage(page).locator('.pull-indicator')
   await expect(indicator).toHaveText('刷新中...')
-  await expect(indicator).toBeHidden({ timeout: 4000 })
-  const log = await dev.log()
-  expect(bodies(log, LIST)).toEqual([{ ...todayRange(), page: 1, limit: 10, order_type: 1, status: '' }])
-  expect(bodies(log, TOTALS)).toEqual([])
+  // it ends on its own while the answer is still held
+  await expect(indicator).toBeHidden()
+  expect(slow.arrived()).toBe(1)
+  slow.release()
+  await expect.poll(async () => bodies(await dev.log(), LIST)).toEqual([{ ...todayRange(), page: 1, limit: 10, order_type: 1, status: '' }])
+  expect(bodies(await dev.log(), TOTALS)).toEqual([])
 })

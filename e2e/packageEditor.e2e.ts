@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { loginToHome, toast, visiblePage } from './support'
+import { holdCalls, loginToHome, toast, visiblePage } from './support'
 
 const M = '/api/cashier/manage/goods'
 const view = (page: Page) => visiblePage(page)
@@ -84,9 +84,11 @@ test('a package edited from its cover waits for its record and keeps a two-pictu
   await loginToHome(page)
   await page.goto('./#/pages/subPack/goodsManage/goodsManage')
   await view(page).locator('.goods-manage-kinds .tab', { hasText: '套餐' }).tap()
-  await dev.delay(`${M}/package/info`, 1500)
+  const record = await holdCalls(page, `${M}/package/info`)
   await view(page).locator('.goods-row', { hasText: '双人套餐' }).getByRole('button', { name: '编辑商品' }).tap()
+  await expect.poll(record.arrived).toBe(1)
   await expect(view(page).getByRole('button', { name: '创建' })).toBeDisabled()
+  record.release()
   await expect(view(page).getByPlaceholder('请输入商品名称')).toHaveValue('双人套餐')
   await expect(view(page).getByRole('button', { name: '创建' })).toBeEnabled()
   await expect(view(page).locator('.package-group-card')).toHaveText(['主食', '饮品'])

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { loginToHome, storage, toast, visiblePage, type LoggedRequest } from './support'
+import { holdCalls, loginToHome, storage, toast, visiblePage, type LoggedRequest } from './support'
 
 const BASE = '/api/client/plugin/face-pay/h5/base'
 const CREATE = '/api/client/plugin/face-pay/h5/create'
@@ -53,11 +53,13 @@ test('a refused amount shows the server message and asks for no payment', async 
 test('a double tap on 去支付 makes one order', async ({ page, dev }) => {
   await openPayFace(page)
   await keyAmount(page, ['8'])
-  await dev.delay(CREATE, 600)
+  const creating = await holdCalls(page, CREATE)
   const popup = page.context().waitForEvent('page')
   const go = visiblePage(page).getByRole('button', { name: '去支付' })
   await go.tap()
-  await go.tap()
+  await expect.poll(creating.arrived).toBe(1)
+  await go.tap() // while the order is being made
+  creating.release()
   await popup
   expect(face(await dev.log()).filter((entry) => entry.path === CREATE)).toHaveLength(1)
 })

@@ -1,13 +1,22 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { audioLog, calls, feedScans, openTile } from './toolsSupport'
-import { toast, visiblePage } from './support'
+import { holdCalls, toast, visiblePage } from './support'
 
 const base = '/api/cashier/manage/plugin/take-number'
 const WAITING = `${base}/waiting-list`
 const SIGNED = `${base}/signed-list`
 const cards = (page: Page) => visiblePage(page).locator('.table-card')
 const card = (page: Page, code: string) => cards(page).filter({ hasText: code })
+/** A number of the 大桌 type taken at another counter. */
+const takeNumberElsewhere = (page: Page) =>
+  page.evaluate(async () => {
+    const token = JSON.parse(localStorage.getItem('token') ?? '""')
+    const storeId = JSON.parse(localStorage.getItem('storeId') ?? '""')
+    await fetch('/api/cashier/manage/plugin/take-number/take-code?table_type_id=3', {
+      headers: { Authorization: `Bearer ${token}`, Storeid: String(storeId) },
+    })
+  })
 const waitingAnswer = (page: Page, typeId: string) =>
   page.waitForResponse((answer) => answer.url().includes('waiting-list') && answer.url().includes(`table_type_id=${typeId}`))
 
@@ -64,31 +73,58 @@ test.describe('the queue', () => {
     await expect(visiblePage(page).getByText('暂无记录')).toBeVisible()
   })
 
-  test('refreshes every 5 s, also under the record page, not after closing or after a 1002', async ({ page, dev }) => {
+  test('refreshes every 5 s, also under the record page, one at a time, not after closing or after a 1002', async ({ page, dev }) => {
     await openTile(page)
     await page.clock.install()
     await page.reload()
     await visiblePage(page).locator('.apply-tile', { hasText: '排号' }).tap()
     await expect(cards(page)).toHaveCount(3)
-    // a number taken elsewhere shows at the next refresh
-    await page.evaluate(async () => {
-      const token = JSON.parse(localStorage.getItem('token') ?? '""')
-      const storeId = JSON.parse(localStorage.getItem('storeId') ?? '""')
-      await fetch('/api/cashier/manage/plugin/take-number/take-code?table_type_id=3', {
-        headers: { Authorization: `Bearer ${token}`, Storeid: String(storeId) },
-      })
-    })
-    await dev.clearLog()
-    await page.clock.runFor(5_000)
-    await expect(card(page, 'C029')).toBeVisible()
+    // The queue page's list, also while the record page covers it.
+    const listed = page.locator('.page-frame[data-route="pages/subPack/moreTools/takeNum"] .table-card')
+    const waitingCalls = async () => calls(await dev.log(), WAITING).length
+    // From here the page's time moves only when the test moves it: every
+    // refresh is one the test made due, and a number taken elsewhere shows
+    // once the refresh that carries it has answered.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000)
+    await takeNumberElsewhere(page)
+    await expect.poll(async () => {
+      await page.clock.runFor(5_000)
+      return listed.count()
+    }).toBe(4)
 
+    await dev.clearLog()
+    await takeNumberElsewhere(page)
+    await page.clock.runFor(5_000)
+    await expect(listed).toHaveCount(5)
+    expect(await waitingCalls()).toBe(1)
+
+    await page.clock.resume() // the page's own timers run while it opens the next page
     await visiblePage(page).getByRole('button', { name: '排队记录' }).tap()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/moreTools/takeNumRecord')
-    // one step at a time: a refresh does not start while the one before waits for its answer
-    for (const count of [2, 3]) {
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000)
+    await takeNumberElsewhere(page)
+    await expect.poll(async () => {
       await page.clock.runFor(5_000)
-      await expect.poll(async () => calls(await dev.log(), WAITING).length).toBe(count)
+      return listed.count()
+    }).toBe(6)
+    await dev.clearLog()
+    for (const count of [7, 8]) {
+      await takeNumberElsewhere(page)
+      await page.clock.runFor(5_000)
+      await expect(listed).toHaveCount(count)
     }
+    expect(await waitingCalls()).toBe(2)
+    // a refresh does not start while the one before waits for its answer
+    await takeNumberElsewhere(page)
+    const slow = await holdCalls(page, WAITING)
+    await page.clock.runFor(5_000)
+    await expect.poll(slow.arrived).toBe(1)
+    await page.clock.runFor(5_000)
+    slow.release()
+    await expect(listed).toHaveCount(9)
+    expect(await waitingCalls()).toBe(3)
+
+    await page.clock.resume()
     await page.goBack()
     await page.goBack()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/apply/apply')
@@ -97,7 +133,7 @@ test.describe('the queue', () => {
     expect(calls(await dev.log(), WAITING)).toEqual([])
 
     await visiblePage(page).locator('.apply-tile', { hasText: '排号' }).tap()
-    await expect(cards(page)).toHaveCount(4)
+    await expect(cards(page)).toHaveCount(9)
     await dev.force(WAITING, { code: 1002, msg: '未登录' })
     await page.clock.runFor(5_000)
     await expect(page).toHaveURL(/pages\/index\/index/)
@@ -106,15 +142,17 @@ test.describe('the queue', () => {
     expect(calls(await dev.log(), WAITING)).toEqual([])
   })
 
-  test("a late answer for an earlier tab does not replace the chosen tab's list", async ({ page, dev }) => {
+  test("a late answer for an earlier tab does not replace the chosen tab's list", async ({ page }) => {
     await openTile(page, '排号')
     await expect(cards(page)).toHaveCount(3)
-    await dev.delay(WAITING, 1500)
+    const earlier = await holdCalls(page, WAITING)
     const late = waitingAnswer(page, '1')
     await visiblePage(page).getByRole('tab', { name: '小桌' }).tap()
+    await expect.poll(earlier.arrived).toBe(1)
     await visiblePage(page).getByRole('tab', { name: '中桌' }).tap()
     await expect(cards(page)).toHaveCount(1)
     await expect(cards(page)).toContainText('B027')
+    earlier.release()
     await late
     await expect(cards(page)).toHaveCount(1)
     await expect(cards(page)).toContainText('B027')
@@ -128,14 +166,19 @@ test.describe('the queue records', () => {
     const rows = visiblePage(page).locator('.num-record-code')
     await expect(rows).toHaveCount(10)
     await dev.clearLog()
-    await dev.delay(SIGNED, 1500)
+    const first = await holdCalls(page, SIGNED)
     const late = page.waitForResponse((answer) => answer.url().includes('signed-list') && /key_word=1(&|$)/.test(answer.url()))
-    await visiblePage(page).getByPlaceholder('请输入排队号码进行搜索').pressSequentially('12')
+    const field = visiblePage(page).getByPlaceholder('请输入排队号码进行搜索')
+    await field.pressSequentially('1')
+    await expect.poll(first.arrived).toBe(1)
+    await field.pressSequentially('2')
     await expect(rows).toHaveText(['A012'])
+    first.release()
     await late
     await expect(rows).toHaveText(['A012'])
+    // The held search for 1 reached the server after the one for 12.
     const searched = calls(await dev.log(), SIGNED).map(({ query }) => [query.key_word, query.page, query.limit])
-    expect(searched).toEqual([['1', '1', '10'], ['12', '1', '10']])
+    expect(searched).toEqual([['12', '1', '10'], ['1', '1', '10']])
   })
 
   test('a record of an unknown status shows no status text', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { loginToHome, toast, visiblePage, type LoggedRequest } from './support'
+import { holdCalls, loginToHome, toast, visiblePage, type LoggedRequest } from './support'
 
 async function openPage(page: Page, path: string) {
   await loginToHome(page)
@@ -102,11 +102,13 @@ test.describe('the plan editor', () => {
     await sheet.getByRole('button', { name: '确定' }).tap()
     await expect(editor.locator('.reward-name')).toHaveText(['外卖减运费', '免费甜品兑换', '会员专享8折'])
     for (const field of await editor.locator('.reward-number').all()) await expect(field).toHaveValue('1')
-    await dev.delay('/api/cashier/manage/recharge/create', 500)
+    const creating = await holdCalls(page, '/api/cashier/manage/recharge/create')
     await dev.clearLog()
     const save = editor.getByRole('button', { name: '保存' })
     await save.tap()
-    await save.dispatchEvent('click')
+    await expect.poll(creating.arrived).toBe(1)
+    await save.dispatchEvent('click') // while the first save is under way
+    creating.release()
     await expect(toast(page)).toHaveText('保存成功')
     const list = visiblePage(page)
     await expect(list).toHaveAttribute('data-route', 'pages/subPack/recharge/recharge')
@@ -207,15 +209,21 @@ test.describe('the records', () => {
     await page.reload()
     await expect(view.locator('.people-figure')).toHaveText(['17个', '1.5w元'])
     await expect(view.locator('.client-card')).toHaveCount(17)
-    await dev.delay('/api/cashier/manage/recharge/users', 1500)
+    // The search for "1" is held until the one for "139" has answered.
+    const first = await holdCalls(page, '/api/cashier/manage/recharge/users')
     await dev.clearLog()
-    const slow = page.waitForResponse((answer) => answer.url().includes('/recharge/users') && answer.request().postDataJSON().search === '13')
-    await view.getByPlaceholder('搜索顾客名称').pressSequentially('13')
-    await view.getByPlaceholder('搜索顾客名称').pressSequentially('9')
+    const slow = page.waitForResponse((answer) => answer.url().includes('/recharge/users') && answer.request().postDataJSON().search === '1')
+    await view.getByPlaceholder('搜索顾客名称').pressSequentially('1')
+    await expect.poll(first.arrived).toBe(1)
+    await view.getByPlaceholder('搜索顾客名称').pressSequentially('39')
+    await expect(view.locator('.client-card')).toHaveText([/吴大户/, /周一/, /陈小明/])
+    first.release()
     await slow
     await expect(view.locator('.client-card')).toHaveText([/吴大户/, /周一/, /陈小明/])
     await expect(view.locator('.people-figure')).toHaveText(['3个', /元$/])
-    expect((await sent(dev, '/api/cashier/manage/recharge/users')).map((e) => e.body)).toEqual([
+    // one search per change (the server saw them in the order they answered)
+    const searches = (await sent(dev, '/api/cashier/manage/recharge/users')).map((e) => e.body as { search: string })
+    expect(searches.sort((a, b) => a.search.localeCompare(b.search))).toEqual([
       { limit: 20, page: 1, search: '1' },
       { limit: 20, page: 1, search: '13' },
       { limit: 20, page: 1, search: '139' },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { visiblePage, type LoggedRequest } from './support'
+import { holdCalls, visiblePage, type LoggedRequest } from './support'
 import { TOTAL, dayText, pickDay, requestsOf, serverFigures, sheet, today } from './stats'
 
 const report = (page: Page) => visiblePage(page)
@@ -91,18 +91,22 @@ test('a measure shows its title at once and asks for its hour rows only; a slow 
   await expect(table(page, '有效订单数(单)')).toBeVisible()
   await expect(rowsOf(page, '有效订单数(单)')).toHaveCount(24)
   await dev.clearLog()
-  await dev.delay(`${TOTAL}order/hour/total/field`, 1500)
+  // The first measure's answer is held until the second one's has come.
+  const older = await holdCalls(page, `${TOTAL}order/hour/total/field`)
   await report(page).locator('.hour-measures .tab', { hasText: '营业额' }).tap()
+  await expect.poll(older.arrived).toBe(1)
   await expect(report(page).locator('.table-card-title')).toHaveText('营业额(元)')
   await dev.force(`${TOTAL}order/hour/total/field`, { code: 200, data: [{ hour: '09:00', total: 7 }] })
   await report(page).locator('.hour-measures .tab', { hasText: '商品销量' }).tap()
   await expect(report(page).locator('.table-card-title')).toHaveText('商品销量(份)')
   await expect(rowsOf(page, '商品销量(份)')).toHaveText(['09:007'])
+  const late = page.waitForResponse((answer) => new URL(answer.url()).pathname === `${TOTAL}order/hour/total/field`)
+  older.release()
+  await late
   await expect.poll(async () => requestsOf(await dev.log(), 'order/hour/total/field').length).toBe(2)
   const log = await dev.log()
-  expect(requestsOf(log, 'order/hour/total/field')[0].body).toEqual({ ...today(), total_field: 'order_amount' })
+  expect(requestsOf(log, 'order/hour/total/field').map((r) => r.body)).toContainEqual({ ...today(), total_field: 'order_amount' })
   expect(requestsOf(log, 'order/hour/total')).toEqual([])
-  await page.waitForTimeout(1800)
   await expect(rowsOf(page, '商品销量(份)')).toHaveText(['09:007'])
 })
 
@@ -167,9 +171,11 @@ test('a refund block without its goods shows empty name and amounts; another sho
 
 test('the pick-up type rows stand before the answer, then show "份" and "%"', async ({ ownerOnHome: page, dev }) => {
   await homeSettled(dev)
-  await dev.delay(`${TOTAL}goods/total`, 1500)
+  const figures = await holdCalls(page, `${TOTAL}goods/total`)
   await openReport(page, '商品汇总')
+  await expect.poll(figures.arrived).toBe(1)
   await expect(rowsOf(page, '取餐类型统计')).toHaveText(['自提', '外卖', '堂食'])
+  figures.release()
   await expect(rowsOf(page, '取餐类型统计').first()).toHaveText(/^自提\d+份\d+\.\d{2}%$/)
 })
 

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
 import { calls, openMyEntry, openTile, switchOf } from './toolsSupport'
-import { loginToHome, toast, visiblePage } from './support'
+import { holdCalls, loginToHome, toast, visiblePage } from './support'
 
 const RESERVE_LOAD = '/api/v2/cashier/manage/reservation-setting/info'
 const RESERVE_SAVE = '/api/v2/cashier/manage/reservation-setting/edit'
@@ -12,10 +12,12 @@ const MODES_SAVE = '/api/v2/cashier/manage/setting/delivery-method'
 test.describe('reservation settings', () => {
   test('only the first switches before the load; two added times sent as shown; the remove icon opens nothing', async ({ page, dev }) => {
     await openTile(page)
-    await dev.delay(RESERVE_LOAD, 1500)
+    const load = await holdCalls(page, RESERVE_LOAD)
     await visiblePage(page).locator('.apply-tile', { hasText: '预约设置' }).tap()
+    await expect.poll(load.arrived).toBe(1)
     await expect(visiblePage(page).getByRole('switch')).toHaveCount(2)
     await expect(switchOf(page, '自提是否开放预定')).toHaveAttribute('aria-checked', 'false')
+    load.release()
     await expect(switchOf(page, '店铺休息支持预定').first()).toBeVisible()
     const pickup = visiblePage(page).locator('.reserve-section').first()
     await pickup.getByRole('switch', { name: '自定义时间' }).tap()
@@ -28,9 +30,10 @@ test.describe('reservation settings', () => {
     await picker.getByRole('button', { name: '确定' }).tap()
     await expect(pickup.locator('.reserve-time')).toHaveText(['请选择时间', '12:05'])
     await dev.clearLog()
-    await dev.delay(RESERVE_SAVE, 800)
+    const saving = await holdCalls(page, RESERVE_SAVE)
     await visiblePage(page).getByRole('button', { name: '保存' }).tap()
     await expect(toast(page)).toContainText('加载中')
+    saving.release()
     await expect(toast(page)).toContainText('保存成功')
     const [sent] = calls(await dev.log(), RESERVE_SAVE)
     expect(sent.body).toMatchObject({ pickup_custom_time: 1, pickup_custom_times: ['', '12:05'], delivery_custom_times: ['11:30'] })
@@ -69,9 +72,11 @@ test.describe('message settings', () => {
     expect(calls(await dev.log(), VOICE_SAVE).map((entry) => entry.body)).toEqual([{ delivery_order_message: 1, take_self_order_message: 1 }])
 
     await dev.clearLog()
-    await dev.delay(VOICE_SAVE, 800)
+    const first = await holdCalls(page, VOICE_SAVE)
     await switchOf(page, '外卖订单').tap()
-    await switchOf(page, '自提订单').tap()
+    await expect.poll(first.arrived).toBe(1)
+    await switchOf(page, '自提订单').tap() // while the first toggle is being saved
+    first.release()
     await expect.poll(async () => calls(await dev.log(), VOICE_SAVE).length).toBe(2)
     await page.reload()
     await expect(switchOf(page, '外卖订单')).toHaveAttribute('aria-checked', 'false')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { devControls, loginToHome, storage, toast, visiblePage } from './support'
+import { devControls, holdCalls, loginToHome, storage, toast, visiblePage } from './support'
 
 const tab = (page: Page, name: string) => visiblePage(page).locator('.tab-bar-entry', { hasText: name })
 
@@ -93,11 +93,13 @@ test.describe('the counter tile', () => {
   test('two quick taps open one session and one page', async ({ page, dev }) => {
     await loginToHome(page)
     await tab(page, '工作台').first().tap()
-    await dev.delay('/api/v2/cashier/order/open', 500)
+    const opening = await holdCalls(page, '/api/v2/cashier/order/open')
     await dev.clearLog()
     const tile = visiblePage(page).locator('.apply-tile', { hasText: '收银点单' })
     await tile.tap()
-    await tile.dispatchEvent('click')
+    await expect.poll(opening.arrived).toBe(1)
+    await tile.dispatchEvent('click') // while the session is being opened
+    opening.release()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/cashier/cashier')
     await page.waitForTimeout(300)
     expect((await dev.log()).filter((entry) => entry.path === '/api/v2/cashier/order/open')).toHaveLength(1)

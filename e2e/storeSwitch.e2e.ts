@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { calls } from './toolsSupport'
-import { agree, fillLogin, storage, toast, visiblePage } from './support'
+import { agree, fillLogin, pageTimePassed, storage, toast, visiblePage } from './support'
 
 const CHAIN_OWNER = { phone: '13800000004', password: '123456' }
 const LIST = '/api/cashier/manage/store/list'
@@ -70,7 +70,7 @@ test.describe('the store switch', () => {
     await expect(toast(page)).toContainText('开班失败')
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/myCenter/checkedStore')
     expect(await storage(page, 'storeId')).toBe(302)
-    await page.waitForTimeout(500)
+    await pageTimePassed(page, 500) // a choice drops taps within 400 ms of the last one
     await dev.clearLog()
     await cards(page).filter({ hasText: '连锁5号店' }).dblclick()
     await expect(page).toHaveURL(/#\/pages\/home\/home$/)

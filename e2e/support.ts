@@ -97,3 +97,38 @@ export async function loginToHome(page: Page, account = OWNER, storeName = 'æ¹–æ
 
 /** The page the owner sees (tab pages and pages below stay in the document). */
 export const visiblePage = (page: Page) => page.locator('.page-frame:visible')
+
+/**
+ * Holds the page's next `times` calls to `path` in the browser until
+ * `release()`, so that "while the call is under way" is a state the test
+ * controls instead of a window it races. Calls after those go through at once.
+ * A held call reaches the server (and its log) only once released; with
+ * `served` the server handles it at once and only its answer is held (a slow
+ * answer). `arrived()` counts the calls held so far (with `served`, once the
+ * server has handled them).
+ */
+export async function holdCalls(page: Page, path: string, { times = 1, served = false } = {}) {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let arrived = 0
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      // The page may have closed meanwhile (a test that failed before releasing).
+      const answer = served ? await route.fetch().catch(() => undefined) : undefined
+      arrived += 1
+      await held
+      await (answer ? route.fulfill({ response: answer }) : route.continue()).catch(() => undefined)
+    },
+    { times },
+  )
+  return { release, arrived: () => arrived }
+}
+
+/**
+ * Waits `ms` by the page's own clock. A tap guard or other window of at most
+ * `ms` that the app opened before this call has closed when it returns,
+ * however late a loaded machine runs the page's timers.
+ */
+export const pageTimePassed = (page: Page, ms: number) =>
+  page.evaluate((wait) => new Promise<void>((done) => setTimeout(done, wait)), ms)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { loginToHome, toast, visiblePage, type LoggedRequest } from './support'
+import { loginToHome, pageTimePassed, toast, visiblePage, type LoggedRequest } from './support'
 
 const sent = (log: LoggedRequest[], path: string) => log.filter((entry) => entry.path === path).map((entry) => entry.body)
 const tile = (page: Page, code: string) => visiblePage(page).locator('.table-area-grid .table-card').filter({ hasText: code })
@@ -64,13 +64,13 @@ test('a transfer needs a table and a reason, then sends the tags after an empty 
   await modal.locator('.table-pick-tile', { hasText: 'V05' }).tap()
   await expect(modal.getByLabel('已选')).toBeVisible()
   // A second 确定 within 300 ms of the first is dropped by design.
-  await page.waitForTimeout(350)
+  await pageTimePassed(page, 350)
   await modal.getByRole('button', { name: '确定' }).tap()
   await expect(toast(page)).toHaveText('请输入转台原因')
   await modal.getByRole('button', { name: '老顾客赠送' }).tap()
   await modal.getByRole('button', { name: '顾客换桌' }).tap()
   await dev.clearLog()
-  await page.waitForTimeout(350)
+  await pageTimePassed(page, 350)
   await modal.getByRole('button', { name: '确定' }).tap()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/cashier/tableArea')
   expect(sent(await dev.log(), '/api/v2/cashier/table/turntable')).toEqual([{ master_table_id: 11, open_id: 'OPA02', reason: ';老顾客赠送;顾客换桌' }])
@@ -91,7 +91,7 @@ test('a tear-down warns of the paid sum; 取消 sends nothing and 确定撤台 t
   await expect(sheet).toBeVisible()
   expect(sent(await dev.log(), '/api/v2/cashier/table/late-tear-down')).toEqual([])
   // 确定 again within 400 ms of the first is dropped by design.
-  await page.waitForTimeout(450)
+  await pageTimePassed(page, 450)
   await sheet.getByRole('button', { name: '确定' }).tap()
   await warning.getByRole('button', { name: '确定撤台' }).tap()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/cashier/tableArea')

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { toast, visiblePage } from './support'
+import { holdCalls, toast, visiblePage } from './support'
 import { addPlain, badge, CART_ADD, category, choice, goodsRow, openTill, pastCartWindow, PREVIEW, tillCalls, total } from './tillSteps'
 
 test('the counter tile opens the till on the first category; the first preview is the first, the next is not', async ({ ownerOnHome: page, dev }) => {
@@ -124,9 +124,10 @@ test('a name search goes out once typing pauses; clearing it brings the category
 
 test('"刷新" reloads the goods under "加载中"; a transport failure keeps the goods shown', async ({ ownerOnHome: page, dev }) => {
   await openTill(page)
-  await dev.delay('/api/cashier/goods/all', 600)
+  const reload = await holdCalls(page, '/api/cashier/goods/all')
   await visiblePage(page).getByRole('button', { name: '刷新' }).tap()
   await expect(toast(page)).toHaveText('加载中')
+  reload.release()
   await expect(toast(page)).toBeHidden()
   await dev.drop('/api/cashier/goods/all')
   await visiblePage(page).getByRole('button', { name: '刷新' }).tap()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { loginToHome, toast, visiblePage, type LoggedRequest } from './support'
+import { loginToHome, pageTimePassed, toast, visiblePage, type LoggedRequest } from './support'
 import { CART_ADD, category, goodsRow, openTill } from './tillSteps'
 
 const added = (log: LoggedRequest[]) => log.filter((entry) => entry.path === CART_ADD).map((entry) => entry.body as Record<string, unknown>)
@@ -71,7 +71,7 @@ test('weighed goods need a weight, keep their entries when refused, and carry a 
   await expect(weigh.getByPlaceholder('输入商品重量')).toHaveValue('0.75')
 
   await dev.clearLog()
-  await page.waitForTimeout(450)
+  await pageTimePassed(page, 450)
   await weigh.getByRole('button', { name: '加入购物车' }).tap()
   await expect(weigh).toBeHidden()
   expect(added(await dev.log())).toEqual([

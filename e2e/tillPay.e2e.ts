@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { storage, toast } from './support'
+import { pageTimePassed, storage, toast } from './support'
 import { addPlain, attachMember, openTill, pastCartWindow, PAY, PREVIEW, SETTLE, tillCalls, toPayment, toPreview, typeKeys } from './tillSteps'
 
 const previewBodies = async (dev: { log(): Promise<{ path: string; body: unknown }[]> }) =>
@@ -39,8 +39,7 @@ test('the preview as priced: the member, the activity rows, the member privilege
   const coupons = page.locator('.bottom-sheet:visible')
   await coupons.getByText('无门槛3元券').tap()
   await expect(coupons.locator('.offer-row.chosen')).toHaveText(/无门槛3元券/)
-  await pastCartWindow(page)
-  await page.waitForTimeout(300)
+  await pageTimePassed(page, 450) // past the chooser's tap guard
   await coupons.getByText('无门槛3元券').tap()
   await expect(coupons.locator('.offer-row.chosen')).toHaveCount(0)
   await coupons.getByRole('button', { name: '确定' }).tap()
@@ -53,7 +52,7 @@ test('the preview as priced: activities chosen, rounding and its undo, and the p
   await dev.clearLog()
   await preview.locator('.activity-row', { hasText: '满30减3' }).tap()
   await expect(preview.locator('.activity-row', { hasText: '满30减3' }).locator('.tick.on')).toBeVisible()
-  await page.waitForTimeout(450)
+  await pageTimePassed(page, 450)
   await preview.locator('.activity-row', { hasText: '余额折扣' }).tap()
   await expect(preview.locator('.activity-row', { hasText: '余额折扣' }).locator('.tick.on')).toBeVisible()
   expect((await previewBodies(dev)).map((b) => [b.select_discount_type, b.select_activity_id])).toEqual([
@@ -64,7 +63,7 @@ test('the preview as priced: activities chosen, rounding and its undo, and the p
   await dev.clearLog()
   await preview.getByRole('button', { name: '抹小数' }).tap()
   await expect(preview.locator('.preview-row', { hasText: '订单应收' })).toContainText('.00')
-  await page.waitForTimeout(450)
+  await pageTimePassed(page, 450)
   await preview.getByRole('button', { name: '不抹' }).tap()
   await expect.poll(async () => (await previewBodies(dev)).length).toBe(2)
   const [round, undo] = await previewBodies(dev)

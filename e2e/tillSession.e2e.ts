@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { storage, toast, visiblePage } from './support'
+import { holdCalls, storage, toast, visiblePage } from './support'
 import { addPlain, badge, CART_ADD, category, goodsRow, openTill, pastCartWindow, PREVIEW, tillCalls, total } from './tillSteps'
 
 test('group-buy coupons: a code, "请选择抖音券", the coupon goods first and chosen, then cancelled', async ({ ownerOnHome: page, dev }) => {
@@ -29,18 +29,21 @@ test('group-buy coupons: a code, "请选择抖音券", the coupon goods first an
   await expect(till.locator('.category-item.active')).toHaveText('热销推荐')
 })
 
-test('a slow preview answered after a newer one changes nothing', async ({ ownerOnHome: page, dev }) => {
+test('a slow preview answered after a newer one changes nothing', async ({ ownerOnHome: page }) => {
   await openTill(page)
   await expect(total(page)).toHaveText('￥0.00') // the till's first preview has answered
   let previews = 0
   page.on('response', (answer) => {
     if (answer.url().endsWith(PREVIEW)) previews += 1
   })
-  await dev.delay(PREVIEW, 1500)
+  const slow = await holdCalls(page, PREVIEW)
   await addPlain(page, '主食', '白米饭')
+  await expect.poll(slow.arrived).toBe(1)
   await pastCartWindow(page)
   await addPlain(page, '主食', '白米饭')
   await expect(total(page)).toHaveText('￥4.00')
+  expect(previews).toBe(1)
+  slow.release()
   await expect.poll(() => previews).toBe(2) // the slow, older answer has come too
   await expect(total(page)).toHaveText('￥4.00')
   await expect(badge(page)).toContainText('2')

@@ -1,7 +1,7 @@
 // Steps of the till's browser tests.
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
-import { visiblePage, type LoggedRequest } from './support'
+import { pageTimePassed, visiblePage, type LoggedRequest } from './support'
 
 export const PREVIEW = '/api/v2/cashier/order/preview'
 export const CART_ADD = '/api/v2/cashier/cart/add'
@@ -19,8 +19,11 @@ export const goodsRow = (page: Page, name: string) => visiblePage(page).locator(
 export const choice = (page: Page) => page.locator('.goods-popup')
 export const total = (page: Page) => visiblePage(page).locator('.cashier > .cart-bar .cart-bar-pay')
 export const badge = (page: Page) => visiblePage(page).locator('.cashier > .cart-bar .van-badge')
-/** Cart taps within 100 ms of the last cart change are dropped by design. */
-export const pastCartWindow = (page: Page) => page.waitForTimeout(150)
+/**
+ * Cart taps within 100 ms of the last cart change are dropped by design; this
+ * waits that out by the page's own clock (the window opened with the tap).
+ */
+export const pastCartWindow = (page: Page) => pageTimePassed(page, 150)
 
 export async function category(page: Page, name: string) {
   await visiblePage(page).locator('.category-item', { hasText: name }).tap()
@@ -31,6 +34,8 @@ export async function addPlain(page: Page, categoryName: string, name: string) {
   await category(page, categoryName)
   await goodsRow(page, name).getByRole('button', { name: '添加' }).tap()
   await choice(page).getByRole('button', { name: '加入购物车' }).tap()
+  // the popup closes with the tap's handling, which opened the cart's tap window
+  await expect(choice(page)).toBeHidden()
 }
 
 

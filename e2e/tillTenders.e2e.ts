@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { toast, visiblePage } from './support'
+import { pageTimePassed, toast, visiblePage } from './support'
 import { addPlain, openTill, PAY, SETTLE, toPayment, toPreview, typeKeys } from './tillSteps'
 
 async function paymentFor(page: Page) {
@@ -103,7 +103,7 @@ test('the balance row without a member opens the look-up, then the balance dialo
 
   await page.locator('.keyboard:visible').getByRole('button', { name: '清空' }).tap()
   await typeKeys(page, '12')
-  await page.waitForTimeout(1000) // past the tender's tap guard
+  await pageTimePassed(page, 1000) // past the tender's tap guard
   await ok(page).tap()
   await expect(dialog).toBeHidden()
   await expect(payment.locator('.payed-row')).toContainText('余额')
@@ -162,7 +162,7 @@ for (const trouble of ['a double tap', 'a dropped answer', 'a slow answer'] as c
       await expect.poll(async () => (await dev.log()).filter((c) => c.path === SETTLE).length).toBe(1)
       await expect.poll(async () => (await dev.log()).filter((c) => c.path.endsWith('/order/preview')).length).toBeGreaterThan(0)
       await expect(settle).toBeEnabled()
-      await page.waitForTimeout(450) // past the button's tap guard
+      await pageTimePassed(page, 450) // past the button's tap guard
       await settle.tap()
     }
     await expect(page).toHaveURL(/pages\/apply\/apply$/, { timeout: 10_000 })

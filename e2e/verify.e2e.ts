@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
 import { calls, feedScans, openTile, tile } from './toolsSupport'
-import { toast, visiblePage } from './support'
+import { holdCalls, toast, visiblePage } from './support'
 
 const INFO = '/api/cashier/manage/coupon/info-by-code'
 const VERIFY = '/api/cashier/manage/coupon/verify'
@@ -77,8 +77,9 @@ test.describe('activity tickets', () => {
     for (let i = 0; i < 4; i++) await sheet.getByLabel('增加').tap()
     await expect(sheet.locator('.verify-quantity')).toHaveText('3')
     await dev.clearLog()
-    await dev.delay(TICKET_VERIFY, 600)
+    const verifying = await holdCalls(page, TICKET_VERIFY)
     await sheet.getByRole('button', { name: '确认核销' }).dblclick()
+    verifying.release()
     await expect(toast(page)).toContainText('核销成功')
     await expect(sheet).toBeHidden()
     expect(calls(await dev.log(), TICKET_VERIFY).map((entry) => entry.body)).toEqual([{ order_id: 701, num: 3 }])

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures'
-import { visiblePage } from '../support'
+import { holdCalls, visiblePage } from '../support'
 
 const SETTER = '/api/cashier/manage/store/business/status/setter'
 
@@ -12,12 +12,16 @@ test('two status choices in a row with a slow first answer: both are sent and th
     if (new URL(response.url()).pathname === SETTER) answered += 1
   })
   await dev.clearLog()
-  await dev.delay(SETTER, 2000)
+  // The server takes the first choice at once; its answer is held until the second one's has come.
+  const first = await holdCalls(page, SETTER, { served: true })
   await my.locator('.my-store-status').tap()
   await my.locator('.status-option', { hasText: '休息中' }).tap()
+  await expect.poll(first.arrived).toBe(1)
   await my.locator('.my-store-status').tap()
   await my.locator('.status-option', { hasText: '营业中' }).tap()
-  await expect.poll(() => answered, { timeout: 10_000 }).toBe(2)
+  await expect.poll(() => answered).toBe(1)
+  first.release()
+  await expect.poll(() => answered).toBe(2)
   const sent = (await dev.log()).filter((call) => call.path === SETTER).map((call) => call.body)
   expect(sent).toEqual([{ status: 0 }, { status: 1 }])
   await expect(my.locator('.my-store-status')).toHaveText('营业中')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
-import { loginToHome, toast, visiblePage, type LoggedRequest } from '../support'
+import { holdCalls, loginToHome, toast, visiblePage, type LoggedRequest } from '../support'
 
 const M = '/api/cashier/manage/member'
 const CREATE = `${M}/member-level-create`
@@ -60,11 +60,12 @@ test('a new level card starts from the defaults and is saved once with its level
   await expect(view.locator('.reward-name')).toHaveText(['外卖减运费', '会员专享8折'])
   for (const n of [0, 1]) await expect(view.locator('.reward-number').nth(n)).toHaveValue('1')
 
-  await dev.delay(CREATE, 3000)
+  const saving = await holdCalls(page, CREATE)
   await dev.clearLog()
   await saveButton(page).tap()
   await expect(toast(page)).toHaveText('加载中')
-  await saveButton(page).dispatchEvent('click')
+  await saveButton(page).dispatchEvent('click') // while the first save is under way
+  saving.release()
   await expect(toast(page)).toHaveText('保存成功')
   await expect(view).toHaveAttribute('data-route', 'pages/subPack/clientManage/memberLevelAdd')
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/clientManage/memberLevel')

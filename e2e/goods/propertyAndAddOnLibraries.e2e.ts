@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures'
-import { GET_ATTEMPTS, toast } from '../support'
+import { GET_ATTEMPTS, holdCalls, toast } from '../support'
 import { M, openLibrary, rowNames, sent } from './optionSupport'
 
 test('add-ons: a free one shows "免费"; a group picker that never loaded leaves the list and loads no more', async ({ page, dev }) => {
@@ -89,9 +89,10 @@ test('properties: "葱&蒜" opens its editor by name and keeps its class; a new 
   const multiple = view.getByRole('switch', { name: '允许选择多个属性' })
   await multiple.tap()
   await multiple.tap()
-  await dev.delay(`${M}/property/group/add`, 500)
+  const adding = await holdCalls(page, `${M}/property/group/add`)
   await dev.clearLog()
   await view.getByRole('button', { name: '保存' }).dblclick()
+  adding.release()
   await expect(toast(page)).toHaveText('添加成功')
   const adds = sent(await dev.log(), 'POST', 'property/group/add')
   expect(adds).toHaveLength(1)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
-import { loginToHome, toast, visiblePage, type LoggedRequest } from '../support'
+import { holdCalls, loginToHome, toast, visiblePage, type LoggedRequest } from '../support'
 import { category, goodsRow, openTill } from '../tillSteps'
 
 const M = '/api/cashier/manage/goods'
@@ -105,12 +105,14 @@ test('the stock sheet of a goods: spec limits only with spec groups, a save relo
   expect(bodies(log, `${M}/limit/update`)).toEqual([expect.objectContaining({ goods_id: 101, is_limit: 1, stock_type: 1, stock_num: '5' })])
   expect(queries(log, GOODS_LIST)).toEqual([{ page: '1', limit: '20', category_id: '2', status: '' }])
 
-  await dev.delay(`${M}/limit/info`, 1500)
+  const record = await holdCalls(page, `${M}/limit/info`)
   await row(page, '白米饭').getByRole('button', { name: '不限库存' }).tap()
+  await expect.poll(record.arrived).toBe(1)
   await expect(sheet(page)).toContainText('白米饭')
   await expect(sheet(page)).not.toContainText('招牌牛肉面')
   await expect(sheet(page).getByRole('switch')).toHaveCount(0)
   await expect(sheet(page).getByRole('button', { name: '确认' })).toBeDisabled()
+  record.release()
   await expect(sheet(page).getByRole('switch', { name: '限量库存' })).toBeVisible()
   await expect(sheet(page).getByRole('button', { name: '确认' })).toBeEnabled()
   await sheet(page).getByRole('switch', { name: '限量库存' }).tap()
@@ -168,11 +170,14 @@ test('1002 on the add-on list ends the login', async ({ page, dev }) => {
 
 test('the goods list pages 20 at a time and shows only its latest load', async ({ page, dev }) => {
   await loginToHome(page)
-  await dev.delay(GOODS_LIST, 1500)
+  const first = await holdCalls(page, GOODS_LIST)
   await page.goto('./#/pages/subPack/goodsManage/limitGoodsManage')
+  await expect.poll(first.arrived).toBe(1)
   await classEntry(page, '主食').tap()
   await expect(rows(page)).toHaveCount(10)
-  await page.waitForTimeout(2000)
+  const late = page.waitForResponse((answer) => new URL(answer.url()).pathname === GOODS_LIST)
+  first.release()
+  await late
   await expect(rows(page)).toHaveCount(10)
   await expect(row(page, '水煮牛肉')).toHaveCount(0)
 

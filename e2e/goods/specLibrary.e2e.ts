@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures'
-import { GET_ATTEMPTS, toast, visiblePage } from '../support'
+import { GET_ATTEMPTS, holdCalls, toast, visiblePage } from '../support'
 import { M, openLibrary, rowNames, sent } from './optionSupport'
 
 test('the spec library lists the general class by type 0, searches by name alone and the group tab clears the class', async ({ page, dev }) => {
@@ -61,10 +61,12 @@ test('a new spec in a class is sent with its name, pattern 2 and the class as te
 
 test('a fixed-price spec shows its pattern as text and sends it back; "保存" waits for the record', async ({ page, dev }) => {
   const view = await openLibrary(page, '规格')
-  await dev.delay(`${M}/specs/info`, 3000)
+  const record = await holdCalls(page, `${M}/specs/info`)
   await view.locator('.option-row', { hasText: '半份' }).getByRole('button', { name: '编辑' }).tap()
   await expect(view.locator('.nav-title')).toHaveText('编辑规格')
+  await expect.poll(record.arrived).toBe(1)
   await expect(view.getByRole('button', { name: '保存' })).toBeDisabled()
+  record.release()
   await expect(view.getByPlaceholder('请输入名称')).toHaveValue('半份')
   await expect(view.getByRole('button', { name: '保存' })).toBeEnabled()
   await expect(view.getByText('固定价格')).toBeVisible()
@@ -227,13 +229,15 @@ test('a group deletion answered 1013 keeps its row; one answered 200 removes it'
   expect(sent(await dev.log(), 'POST', 'specs/group/delete')[0].body).toStrictEqual({ ids: [32] })
 })
 
-test('an item list answer delayed past the switch to the group tab is not shown', async ({ page, dev }) => {
+test('an item list answer delayed past the switch to the group tab is not shown', async ({ page }) => {
   const view = await openLibrary(page, '规格')
-  await dev.delay(`${M}/specs/list`, 2500)
-  const late = page.waitForResponse((answer) => answer.url().includes('/specs/list'))
+  const items = await holdCalls(page, `${M}/specs/list`)
   await view.locator('.category-entry', { hasText: '杯型' }).tap()
+  await expect.poll(items.arrived).toBe(1)
   await view.getByText('规格组', { exact: true }).tap()
   await expect(rowNames(page)).toHaveText(['份量', '加量', '杯型', '甜度'])
+  const late = page.waitForResponse((answer) => answer.url().includes('/specs/list'))
+  items.release()
   await late
   await expect(rowNames(page)).toHaveText(['份量', '加量', '杯型', '甜度'])
 })
