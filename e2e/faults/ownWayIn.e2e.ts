@@ -8,6 +8,9 @@ import { agree, fillLogin, loginToHome, OWNER, visiblePage, type devControls } f
 import { FAULT_CASES, type FaultCase } from './faultKinds'
 import { answersCame, closeNotices, nothingSpins, openByAddress, watchPage, type PageWatch } from './sweep'
 
+// Each test runs a page through every fault kind in turn.
+test.describe.configure({ timeout: 150_000 })
+
 type Dev = ReturnType<typeof devControls>
 
 /** The table-service case needs a till session; these pages have none. */
