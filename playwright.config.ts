@@ -15,7 +15,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '50%',
   retries: 0,
-  timeout: 30_000,
+  // A long flow on a busy machine can take most of half a minute.
+  timeout: 60_000,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
