@@ -1,7 +1,8 @@
 // The till's ordering session: its id, order type and cart type (kept in
-// storage), the server-held cart, the last order preview and the group-buy
-// coupons. Every cart answer is followed at once by a new preview; of several
-// answers in flight only the latest request's is applied.
+// storage), the server-held cart and the last order preview; the group-buy
+// coupons and the payments are in cartDouyin.ts and cartPayments.ts. Every
+// cart answer is followed at once by a new preview; of several answers in
+// flight only the latest request's is applied.
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import {
@@ -10,8 +11,6 @@ import {
   cartClearApi,
   cartListApi,
   cartOrderPackApi,
-  douyinGrouponGoodsListApi,
-  douyinGrouponInfoApi,
   orderMarkCodeApi,
   orderOpenApi,
   orderPreviewApi,
@@ -20,7 +19,6 @@ import {
   type CartGoods,
   type CartInfo,
   type DiscountLog,
-  type DouyinSku,
   type OrderInfo,
   type PayedItem,
   type PayTypeItem,
@@ -36,6 +34,7 @@ import { persisted } from './persisted'
 import { useMemberStore } from './member'
 import { useTableStore } from './table'
 import { usePaymentActions } from './cartPayments'
+import { useDouyinCoupons } from './cartDouyin'
 
 export { TABLE_ORDER_TYPE }
 
@@ -71,9 +70,6 @@ export const useCartStore = defineStore('cart', () => {
   const isOrderPack = ref<number | undefined>(2)
   const is_anti_settlement = ref<number | undefined>(2)
   const checkCartGoods = shallowRef<CartGoods>({})
-  const douyin_sku_list = shallowRef<DouyinSku[]>([])
-  const select_douyin_sku_ids = ref<unknown[]>([])
-  const douyin_sku_goods_list = shallowRef<CashierGoods[]>([])
   /** The order created for this session; it never outlives the session. */
   const order_id = ref<string | number>('')
   const payLoading = ref(false)
@@ -86,7 +82,6 @@ export const useCartStore = defineStore('cart', () => {
   /** Every cart request goes through one sequence: an older answer arriving late is dropped. */
   const latestCart = latestOnly((send: () => Promise<{ data: CartInfo }>) => send())
   const latestPreview = latestOnly(orderPreviewApi)
-  const latestSkus = latestOnly(douyinGrouponInfoApi)
 
   const isTableService = () => Number(order_type.value) === TABLE_ORDER_TYPE
   const tableId = () => useTableStore().getTableId
@@ -221,27 +216,7 @@ export const useCartStore = defineStore('cart', () => {
     return answer
   }
 
-  /** The coupon's SKUs; undefined when a newer look-up went out meanwhile. */
-  async function validDouyinUrlSku(url: string) {
-    const answer = await latestSkus({ url })
-    if (!answer) return undefined
-    douyin_sku_list.value = answer.data?.sku_list ?? []
-    return answer.data
-  }
-
-  /** The SKU ids count as chosen only once their goods have arrived. */
-  async function douyinGrouponGetGoodsList(ids: unknown[]): Promise<void> {
-    const answer = await douyinGrouponGoodsListApi({ sku_ids: ids })
-    select_douyin_sku_ids.value = ids
-    douyin_sku_goods_list.value = answer.data ?? []
-    orderPreview({ select_discount_type: 10, select_douyin_sku_ids: ids }).catch(ignoreReported)
-  }
-
-  async function cancelDouyinCoupons(): Promise<void> {
-    await orderPreview({ select_discount_type: 10, select_douyin_sku_ids: [] })
-    douyin_sku_goods_list.value = []
-    select_douyin_sku_ids.value = []
-  }
+  const douyin = useDouyinCoupons(orderPreview)
 
   /**
    * Ends the session; at the counter the next one is opened and its cart
@@ -254,8 +229,7 @@ export const useCartStore = defineStore('cart', () => {
     if (!isTableService()) await orderOpen()
     isOrderPack.value = 2
     select_activity_ids.value = []
-    select_douyin_sku_ids.value = []
-    douyin_sku_goods_list.value = []
+    douyin.forgetDouyinChoice()
     pageStatus.value = 1
     useMemberStore().memberLogout()
     is_first.value = 1
@@ -281,6 +255,7 @@ export const useCartStore = defineStore('cart', () => {
 
   return {
     ...payments,
+    ...douyin,
     order_id,
     payLoading,
     getPayLoading: computed(() => payLoading.value),
@@ -311,9 +286,6 @@ export const useCartStore = defineStore('cart', () => {
     isOrderPack,
     is_anti_settlement,
     checkCartGoods,
-    douyin_sku_list,
-    select_douyin_sku_ids,
-    douyin_sku_goods_list,
     getOpenId: computed(() => open_id.value),
     getOrderType: computed(() => order_type.value),
     getCartList: computed(() => cartList.value),
@@ -332,9 +304,6 @@ export const useCartStore = defineStore('cart', () => {
     getPayedList: computed(() => payed_list.value),
     getOrderRemark: computed(() => orderRemark.value),
     getMarkCode: computed(() => mark_code.value),
-    getDouyinSkuList: computed(() => douyin_sku_list.value),
-    getSelectDouyinSkuIds: computed(() => select_douyin_sku_ids.value),
-    getDouyinSkuGoodsList: computed(() => douyin_sku_goods_list.value),
     getCheckCartGoods: computed(() => findCheckedLine(checkCartGoods.value, cartList.value, order_goods_list.value)),
     setOpenId,
     setOrderType,
@@ -361,8 +330,5 @@ export const useCartStore = defineStore('cart', () => {
     cartOrderPack,
     cartOrderPackThrottle,
     orderPreview,
-    validDouyinUrlSku,
-    douyinGrouponGetGoodsList,
-    cancelDouyinCoupons,
   }
 })
