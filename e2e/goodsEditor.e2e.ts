@@ -203,7 +203,7 @@ test('editing from the library cover: a chosen picture becomes the cover, and th
   await expect(view(page).locator('.goods-row', { hasText: '香米饭' })).toHaveCount(1)
 })
 
-test('failures: an upload answered 1013, a dropped goods load, a dropped spec library, 1002 on the tags', async ({ page, dev }) => {
+test('failures: an upload answered 1013, a dropped goods load, a dropped size library, 1002 on the tags', async ({ page, dev }) => {
   await editSeeded(page, 102)
   await dev.force('/api/diy/material/add', { code: 1013, msg: '图片过大' })
   const chooser = page.waitForEvent('filechooser')

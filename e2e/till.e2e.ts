@@ -25,7 +25,7 @@ test('a sold-out goods shows "已售罄" and has no add button', async ({ ownerO
   await expect(goodsRow(page, '手撕包菜').getByRole('button', { name: '添加' })).toHaveCount(0)
 })
 
-test('the choice asks for the required spec, then the required property, then adds the line', async ({ ownerOnHome: page, dev }) => {
+test('the choice asks for the required size, then the required property, then adds the line', async ({ ownerOnHome: page, dev }) => {
   await openTill(page)
   await category(page, '饮品')
   await goodsRow(page, '珍珠奶茶').getByRole('button', { name: '添加' }).tap()

@@ -22,7 +22,7 @@ const specsOf = async (classId: number) =>
   ((await get('specs/all', { pattern: '' })).data as { id: number; specs_list: Row[] }[]).find((c) => c.id === classId)!.specs_list
 
 describe('option items and classes', () => {
-  it('refuses an empty name and keeps a saved spec in the library the goods editor reads', async () => {
+  it('refuses an empty name and keeps a saved size in the library the goods editor reads', async () => {
     expect(await post('specs/add', { specs_list: [{ name: '', pattern: 2 }] })).toMatchObject({ code: 400, msg: '名称不能为空' })
     expect((await post('specs/add', { specs_list: [{ name: '特大份', pattern: 1, type: '1', price: '40' }] })).code).toBe(200)
     const added = (await specsOf(1)).find((s) => s.name === '特大份')!
@@ -54,12 +54,12 @@ describe('option items and classes', () => {
 })
 
 describe('saved groups and their goods', () => {
-  it('lists spec groups by POST, by name, with the true total', async () => {
+  it('lists size groups by POST, by name, with the true total', async () => {
     expect(await post('specs/group/list', { page: 1, limit: 2 })).toMatchObject({ total: 4, data: [{ name: '份量' }, { name: '加量' }] })
     expect(await post('specs/group/list', { page: 1, limit: 20, name: '杯' })).toMatchObject({ total: 1, data: [{ id: 33, goods_id: [105] }] })
   })
 
-  it('applies a spec group to more goods, renews what they sell on a save and takes it off on deletion', async () => {
+  it('applies a size group to more goods, renews what they sell on a save and takes it off on deletion', async () => {
     await post('specs/group/relation', { id: 34, goods_id: [102, 108] })
     await post('specs/group/relation', { id: 34, goods_id: [102] })
     expect((await get('specs/group/info', { id: 34 })).data.goods_id).toEqual([102, 108])

@@ -26,7 +26,7 @@ async function tillGoods(id: number): Promise<TillGoods> {
 }
 
 describe('a goods stock record', () => {
-  it('is built from the goods spec groups, unlimited until saved', async () => {
+  it('is built from the goods size groups, unlimited until saved', async () => {
     const { json } = await get(`${M}/limit/info`, { id: 101 })
     expect(json.data).toMatchObject({ is_limit: 2, stock_type: 1, is_restock: 0 })
     expect(json.data.specs_group_list).toEqual([
@@ -59,7 +59,7 @@ describe('a goods stock record', () => {
     expect((await tillGoods(102)).disable).toBe(false)
   })
 
-  it('per spec disables the spec that ran out at the till and keeps the goods on sale', async () => {
+  it('per size disables the size that ran out at the till and keeps the goods on sale', async () => {
     const record = (await get(`${M}/limit/info`, { id: 101 })).json.data
     record.is_limit = 1
     record.stock_type = 2

@@ -84,7 +84,7 @@ test('"沽清" on a goods sends change-stock status 1 and shows at the till; a s
   await expect(goodsRow(page, '宫保鸡丁')).toContainText('已售罄')
 })
 
-test('the stock sheet of a goods: spec limits only with spec groups, a save reloads page 1, a slow or refused one', async ({ page, dev }) => {
+test('the stock sheet of a goods: size limits only with size groups, a save reloads page 1, a slow or refused one', async ({ page, dev }) => {
   await openTile(page, '商品沽清', '水煮牛肉')
   await classEntry(page, '主食').tap()
   await row(page, '招牌牛肉面').getByRole('button', { name: '不限库存' }).tap()

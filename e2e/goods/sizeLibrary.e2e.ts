@@ -2,7 +2,7 @@ import { expect, test } from '../fixtures'
 import { GET_ATTEMPTS, holdCalls, toast, visiblePage } from '../support'
 import { M, openLibrary, rowNames, sent } from './optionSupport'
 
-test('the spec library lists the general class by type 0, searches by name alone and the group tab clears the class', async ({ page, dev }) => {
+test('the size library lists the general class by type 0, searches by name alone and the group tab clears the class', async ({ page, dev }) => {
   await dev.clearLog()
   const view = await openLibrary(page, '规格')
   await expect(view.locator('.category-entry.current')).toHaveText('通用规格')
@@ -33,7 +33,7 @@ test('the spec library lists the general class by type 0, searches by name alone
   expect(sent(log, 'GET', 'specs/list').at(-1)!.query).not.toHaveProperty('type')
 })
 
-test('a new spec in a class is sent with its name, pattern 2 and the class as text, without a price', async ({ page, dev }) => {
+test('a new size in a class is sent with its name, pattern 2 and the class as text, without a price', async ({ page, dev }) => {
   const view = await openLibrary(page, '规格')
   await view.locator('.category-entry', { hasText: '份量' }).tap()
   await expect(rowNames(page)).toHaveText(['小份', '中份', '大份'])
@@ -59,7 +59,7 @@ test('a new spec in a class is sent with its name, pattern 2 and the class as te
   expect(sent(await dev.log(), 'POST', 'specs/add')[0].body).toStrictEqual({ specs_list: [{ name: '无类', pattern: 2 }] })
 })
 
-test('a fixed-price spec shows its pattern as text and sends it back; "保存" waits for the record', async ({ page, dev }) => {
+test('a fixed-price size shows its pattern as text and sends it back; "保存" waits for the record', async ({ page, dev }) => {
   const view = await openLibrary(page, '规格')
   const record = await holdCalls(page, `${M}/specs/info`)
   await view.locator('.option-row', { hasText: '半份' }).getByRole('button', { name: '编辑' }).tap()
@@ -79,7 +79,7 @@ test('a fixed-price spec shows its pattern as text and sends it back; "保存" w
   await expect(view.locator('.option-row', { hasText: '半份' })).toContainText('￥11 固定价格')
 })
 
-test('an editor whose spec did not load cannot save', async ({ page, dev }) => {
+test('an editor whose size did not load cannot save', async ({ page, dev }) => {
   const view = await openLibrary(page, '规格')
   await dev.drop(`${M}/specs/info`, GET_ATTEMPTS)
   await view.locator('.option-row', { hasText: '半份' }).getByRole('button', { name: '编辑' }).tap()
@@ -134,7 +134,7 @@ test('the class manager adds a class from the name sheet, and "添加" after a c
   const log = await dev.log()
   expect(sent(log, 'POST', 'specs/type/add')[0].body).toStrictEqual({ name: '甜度' })
   expect(sent(log, 'POST', 'specs/type/edit')).toHaveLength(0)
-  await page.goto('./#/pages/subPack/goodsManage/specsManage')
+  await page.goto('./#/pages/subPack/goodsManage/sizesManage')
   await expect(visiblePage(page).locator('.category-entry')).toHaveText(['通用规格', '份量', '杯型', '加量', '温度', '甜度'])
 })
 
@@ -157,7 +157,7 @@ test('"应用商品" starts from no goods and applies the two picked', async ({ 
   await expect(rowNames(page)).toHaveText(['份量', '加量', '杯型', '甜度'])
 })
 
-test('a new fixed-price group picks only fixed-price specs, all in library order or none, and a re-pick brings back the price', async ({ page, dev }) => {
+test('a new fixed-price group picks only fixed-price sizes, all in library order or none, and a re-pick brings back the price', async ({ page, dev }) => {
   const view = await openLibrary(page, '规格')
   await view.getByText('规格组', { exact: true }).tap()
   await view.getByRole('button', { name: '添加规格组' }).tap()
@@ -242,7 +242,7 @@ test('an item list answer delayed past the switch to the group tab is not shown'
   await expect(rowNames(page)).toHaveText(['份量', '加量', '杯型', '甜度'])
 })
 
-test('a spec group renamed "糖&type=5" keeps that name on "应用商品", and applied to a goods is what the goods editor shows and offers', async ({ page }) => {
+test('a size group renamed "糖&type=5" keeps that name on "应用商品", and applied to a goods is what the goods editor shows and offers', async ({ page }) => {
   const view = await openLibrary(page, '规格')
   await view.getByText('规格组', { exact: true }).tap()
   await view.locator('.option-row', { hasText: '甜度' }).getByRole('button', { name: '编辑' }).tap()

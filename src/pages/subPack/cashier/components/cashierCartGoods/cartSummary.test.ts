@@ -3,7 +3,7 @@ import type { CartGoods } from '@/api/cart'
 import { activityPicture, choiceSummary, lineTags } from './cartSummary'
 
 describe('a line’s choice summary', () => {
-  it('lists specs, add-ons and properties, with prices only above 0', () => {
+  it('lists sizes, add-ons and properties, with prices only above 0', () => {
     const line: CartGoods = {
       select_specs_data: [{ goods_specs_relation_id: 1, specs_name: '大份', price: '4.00' }, { goods_specs_relation_id: 2, specs_name: '标准', price: 0 }],
       select_dishes_data: [{ dishes_name: '加蛋', dishes_num: 2, price: 2 }],

@@ -93,9 +93,9 @@ export const LIBRARIES: Record<OptionKind, LibraryConfig> = {
     groupQuery: (row) => ({ id: row.id as Id, type: row.type as Id }),
     groupName: 'name',
     pages: {
-      itemEditor: 'pages/subPack/goodsManage/specsEdit',
-      classManager: 'pages/subPack/goodsManage/specsClassManage',
-      groupEditor: 'pages/subPack/goodsManage/specsGroupEdit',
+      itemEditor: 'pages/subPack/goodsManage/sizesEdit',
+      classManager: 'pages/subPack/goodsManage/sizesClassManage',
+      groupEditor: 'pages/subPack/goodsManage/sizesGroupEdit',
     },
     api: {
       classes: api.manageGoodsSpecsTypeAllApi,
