@@ -1,17 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fake } from '@/platform/test-setup'
-import { ownPicture } from '@/utils/pictures'
+import { ownDrawing } from '@/utils/pictures'
 import tabBar from './tabBar.vue'
 
 const labels = ['首页', '数据', '工作台', '订单', '我的']
 const icons = ['home', 'data', 'apply', 'order', 'my']
 
+/** The markup as the page holds it once drawn. */
+function drawn(name: string) {
+  const box = document.createElement('div')
+  box.innerHTML = ownDrawing(name)
+  return box.innerHTML
+}
+
 function shown(route: string) {
   const bar = mount(tabBar, { props: { route } })
   return bar.findAll('.tab-bar-entry').map((entry) => ({
     text: entry.text(),
-    icon: entry.get('img').attributes('src'),
+    icon: entry.get('.tab-bar-icon').element.innerHTML,
     colour: entry.get('.tab-bar-text').attributes('style'),
   }))
 }
@@ -26,7 +33,7 @@ describe('tabBar', () => {
     expect(shown(route)).toEqual(
       labels.map((text, at) => ({
         text,
-        icon: ownPicture(`tab_icon_${icons[at]}${at === active ? '_a' : ''}`),
+        icon: drawn(`tab_icon_${icons[at]}${at === active ? '_a' : ''}`),
         colour: at === active ? 'color: #000;' : 'color: #9C9C9C;',
       })),
     )

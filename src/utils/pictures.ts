@@ -3,11 +3,17 @@
 // file names under /imgs/), otherwise from the app's own drawings.
 import { imageHost } from '@/config'
 
-const drawings = import.meta.glob<string>('../static/imgs/*.svg', { eager: true, query: '?url', import: 'default' })
+const drawings = import.meta.glob<string>('../static/imgs/*.svg', { eager: true, query: '?raw', import: 'default' })
 
-/** A picture of the app's own folder, by its file name without ".svg". */
-export function ownPicture(name: string): string {
+/** The SVG markup of a picture of the app's own folder, by its file name without ".svg". */
+export function ownDrawing(name: string): string {
   return drawings[`../static/imgs/${name}.svg`] ?? ''
+}
+
+/** A picture of the app's own folder as an address, by its file name without ".svg". */
+export function ownPicture(name: string): string {
+  const markup = ownDrawing(name)
+  return markup && `data:image/svg+xml,${encodeURIComponent(markup)}`
 }
 
 /** A picture of the image server when one is set, else the app's own drawing. */

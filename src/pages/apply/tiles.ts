@@ -1,17 +1,17 @@
 // The workbench tiles: four fixed groups, each tile with what a tap on it does.
 import type { PagePath, TabPath } from '@/routes'
-import { picture } from '@/utils/pictures'
 
 /** A page to open, the order tab, or one of the workbench's own flows. */
 export type TileAction = { page: PagePath } | { tab: TabPath } | 'counterOrder' | 'scanCoupon'
 
 export interface Tile {
   name: string
-  img: string
+  /** The tile's picture, a file name of the app's own folder. */
+  drawing: string
   action: TileAction
 }
 
-const tile = (name: string, drawing: string, action: TileAction): Tile => ({ name, img: picture(`apply_${drawing}`), action })
+const tile = (name: string, drawing: string, action: TileAction): Tile => ({ name, drawing: `apply_${drawing}`, action })
 const opens = (page: PagePath): TileAction => ({ page })
 
 export const tileGroups: { title: string; tiles: Tile[] }[] = [
