@@ -4,19 +4,26 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFontAsFile } from './build/iconFontAsFile.ts'
+import { loginShell } from './build/loginShell.ts'
 import { preloadFirstPage } from './build/preloadFirstPage.ts'
 import { routes } from './src/routes.ts'
 
 const inProject = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+// The same scope ids in the build and in the login page drawn into the HTML.
+const components = () => [
+  vue({ features: { optionsAPI: false, componentIdGenerator: 'filepath-source' } }),
+  Components({ resolvers: [VantResolver()], dts: false }),
+]
+const resolve = { alias: { '@': inProject('./src') } }
 
 export default defineConfig({
   base: './',
   plugins: [
     iconFontAsFile(inProject('node_modules/.cache/icon-font/vant-icon.woff2')),
-    vue({ features: { optionsAPI: false } }),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    ...components(),
     preloadFirstPage(routes),
+    loginShell({ plugins: components(), resolve }),
   ],
-  resolve: { alias: { '@': inProject('./src') } },
+  resolve,
   build: { reportCompressedSize: true, chunkSizeWarningLimit: 400 },
 })

@@ -12,5 +12,9 @@ import { startPages } from './app/startRule'
 
 installPlatform(createWebPlatform(pageTable))
 installDiningEndedAnswer()
-createApp(App).use(createPinia()).mount('#app')
+// The HTML may hold the login page drawn at build time, inert until now: the
+// mount draws the live page in its place.
+const root = document.getElementById('app')!
+root.removeAttribute('inert')
+createApp(App).use(createPinia()).mount(root)
 connectHistory(platform.nav, appConfig.entryPage, startPages)

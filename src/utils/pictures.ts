@@ -7,7 +7,8 @@ const drawings = import.meta.glob<string>('../static/imgs/*.svg', { eager: true,
 
 /** The SVG markup of a picture of the app's own folder, by its file name without ".svg". */
 export function ownDrawing(name: string): string {
-  return drawings[`../static/imgs/${name}.svg`] ?? ''
+  // Without the file's last line end, which would be text of the page.
+  return drawings[`../static/imgs/${name}.svg`]?.trim() ?? ''
 }
 
 /** A picture of the app's own folder as an address, by its file name without ".svg". */

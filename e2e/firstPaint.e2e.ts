@@ -1,0 +1,77 @@
+// A first start paints the login page from the HTML, before the main script has
+// run; the live page then takes its place without a visible change.
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+/** Holds the main script in the browser until `release()`. */
+async function holdMainScript(page: Page) {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held
+    await route.continue().catch(() => undefined)
+  })
+  return release
+}
+
+const parsed = (page: Page) => page.waitForFunction(() => document.readyState !== 'loading')
+
+test('the login page shows before the main script has run, takes no typing then, and stays drawn until it is live', async ({ page }) => {
+  await page.evaluate(() => localStorage.setItem('re-phone', JSON.stringify('13800000001')))
+  await page.addInitScript(() => {
+    const frames: boolean[] = ((window as unknown as { __frames: boolean[] }).__frames = [])
+    const sample = () => {
+      frames.push(document.querySelector('#app .login') !== null)
+      requestAnimationFrame(sample)
+    }
+    requestAnimationFrame(sample)
+  })
+  const release = await holdMainScript(page)
+  await page.goto('./', { waitUntil: 'commit' })
+  const phone = page.getByPlaceholder('请输入登录账号')
+  await expect(page.getByRole('heading', { name: 'Hello！' })).toBeVisible()
+  await expect(phone).toBeVisible()
+  await phone.click({ force: true })
+  await page.keyboard.type('139')
+  await page.getByText('请阅读并同意').click({ force: true })
+  await expect(phone).toHaveValue('')
+
+  release()
+  await expect(phone).toHaveValue('13800000001')
+  await expect(page.locator('.van-checkbox__icon--checked')).toHaveCount(0)
+  await phone.fill('13900000000')
+  await expect(phone).toHaveValue('13900000000')
+  const frames = await page.evaluate(() => (window as unknown as { __frames: boolean[] }).__frames)
+  expect(frames[0]).toBe(true)
+  expect(frames).not.toContain(false)
+})
+
+for (const [what, address, stored] of [
+  ['with a login stored', '#/', { token: 'T' }],
+  ['at the address of another page', '#/pages/otherPack/payFace', {}],
+] as const) {
+  test(`${what}, the start does not paint the login page from the HTML`, async ({ page }) => {
+    await page.evaluate((keys) => Object.entries(keys).forEach(([key, value]) => localStorage.setItem(key, JSON.stringify(value))), stored)
+    const release = await holdMainScript(page)
+    await page.evaluate((url) => history.replaceState(null, '', url), address)
+    await page.reload({ waitUntil: 'commit' })
+    await parsed(page)
+    await expect(page.locator('#app')).toBeEmpty()
+    release()
+  })
+}
+
+test.describe('on a narrower phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } })
+
+  test('the login page from the HTML looks exactly as the live page', async ({ page }) => {
+    const release = await holdMainScript(page)
+    await page.goto('./', { waitUntil: 'commit' })
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
+    const drawn = await page.screenshot()
+    release()
+    await expect(page.locator('#app')).not.toHaveAttribute('inert')
+    await expect(page.getByPlaceholder('请输入登录账号')).toBeEditable()
+    expect(Buffer.compare(await page.screenshot(), drawn)).toBe(0)
+  })
+})
