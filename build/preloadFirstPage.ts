@@ -37,7 +37,9 @@ export function preloadFirstPage(pages: readonly FirstPage[]): Plugin {
           const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${page.path}.vue`))
           if (!chunk) continue
           const loaders = chunks.filter((c) => c.dynamicImports.includes(chunk.fileName))
-          const list = [...new Set([chunk, ...loaders].flatMap((c) => filesOf(bundle, c)))]
+          // The loaders first: the page's own files are asked for only through them,
+          // and a browser fetches six files of a host at a time.
+          const list = [...new Set([...loaders, chunk].flatMap((c) => filesOf(bundle, c)))]
           files[page.path] = list
           if (page.entry) files[''] = list
         }
