@@ -17,7 +17,8 @@ export interface OptionLibraries {
   dishes: OptionLibrary
 }
 
-const spec = (id: number, name: string, price: number | string, type: number, pattern: number) => ({
+/** The records of the three libraries, as seeded and as a new item starts. */
+export const spec = (id: number, name: string, price: number | string, type: number, pattern: number) => ({
   id,
   name,
   price,
@@ -25,8 +26,8 @@ const spec = (id: number, name: string, price: number | string, type: number, pa
   type,
   pattern,
 })
-const prop = (id: number, name: string, type: number) => ({ id, name, type })
-const dish = (id: number, name: string, price: number | string, type: number, sort = 1, stock: Record<string, unknown> = {}) => ({
+export const prop = (id: number, name: string, type: number) => ({ id, name, type })
+export const dish = (id: number, name: string, price: number | string, type: number, sort = 1, stock: Record<string, unknown> = {}) => ({
   id,
   name,
   sort_num: sort,

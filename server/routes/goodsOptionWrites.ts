@@ -7,7 +7,7 @@ import type { Fields } from '../body.ts'
 import { Code, fail, ok } from '../envelope.ts'
 import { newId } from '../goodsRecords.ts'
 import { addToGoods, groupAnswer, removeFromGoods, renewCopies, setGroupGoods, type LibraryName } from '../optionGroups.ts'
-import type { OptionRecord } from '../optionSeed.ts'
+import { dish, prop, spec, type OptionRecord } from '../optionSeed.ts'
 import type { State } from '../state.ts'
 import { library } from './goodsOptions.ts'
 import { idList, nameMissing, onePage } from './paging.ts'
@@ -44,7 +44,7 @@ const SHAPES: Record<LibraryName, Shape> = {
     groupDelete: 'specs/group/delete',
     groupDelIds: 'ids',
     groupName: 'name',
-    newItem: { id: 0, name: '', price: '', cost_price: '', pattern: 2, type: 0 },
+    newItem: spec(0, '', '', 0, 2),
     kept: ['pattern'],
   },
   property: {
@@ -56,7 +56,7 @@ const SHAPES: Record<LibraryName, Shape> = {
     groupDelete: 'property/group/delete',
     groupDelIds: 'ids',
     groupName: 'name',
-    newItem: { id: 0, name: '', type: 0 },
+    newItem: prop(0, '', 0),
     kept: [],
   },
   dishes: {
@@ -69,21 +69,7 @@ const SHAPES: Record<LibraryName, Shape> = {
     groupDelete: 'dishes/group/del',
     groupDelIds: 'id',
     groupName: 'group_name',
-    newItem: {
-      id: 0,
-      name: '',
-      sort_num: 1,
-      price: '',
-      cost: 0,
-      type: 0,
-      is_sell_out: false,
-      is_sell_stop: false,
-      stock_limit: 2,
-      stock_num: 0,
-      stock_max: 0,
-      is_restock: 0,
-      restock_hour: 0,
-    },
+    newItem: dish(0, '', '', 0),
     kept: ['is_sell_out', 'is_sell_stop', 'stock_limit', 'stock_num', 'stock_max', 'is_restock', 'restock_hour'],
   },
 }
