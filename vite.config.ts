@@ -22,7 +22,7 @@ export default defineConfig({
     iconFontAsFile(inProject('node_modules/.cache/icon-font/vant-icon.woff2')),
     ...components(),
     preloadFirstPage(routes),
-    loginShell({ plugins: components(), resolve }),
+    loginShell({ route: routes.find((route) => 'entry' in route)!.path, plugins: components(), resolve }),
   ],
   resolve,
   build: { reportCompressedSize: true, chunkSizeWarningLimit: 400 },

@@ -5,21 +5,23 @@
 import { createServer, type Plugin, type PluginOption, type UserConfig } from 'vite'
 
 const SHELL_ID = 'login-shell'
-const LOGIN_ROUTE = 'pages/index/index'
 
 /**
  * Shows the drawn page only where the app starts on the login page with
  * nothing of a session stored: an address of the login page or none. Every
  * other start, and a blocked storage, paints the app as it always did.
  */
-const SHOW_SHELL = `(function(){try{var m=/^#\\/?([^?]*)/.exec(location.hash);var r=m?m[1]:"";if(r&&r!=="${LOGIN_ROUTE}"||localStorage.getItem("token")!==null)return;var app=document.getElementById("app");app.setAttribute("inert","");app.appendChild(document.getElementById("${SHELL_ID}").content)}catch(e){}})()`
+const showShell = (route: string) =>
+  `(function(){try{var m=/^#\\/?([^?]*)/.exec(location.hash);var r=m?m[1]:"";if(r&&r!=="${route}"||localStorage.getItem("token")!==null)return;var app=document.getElementById("app");app.setAttribute("inert","");app.appendChild(document.getElementById("${SHELL_ID}").content)}catch(e){}})()`
 
 interface ShellOptions {
+  /** The route of the login page, where the app starts. */
+  route: string
   plugins: PluginOption[]
   resolve: UserConfig['resolve']
 }
 
-async function renderLoginPage({ plugins, resolve }: ShellOptions): Promise<string> {
+async function renderLoginPage({ route, plugins, resolve }: ShellOptions): Promise<string> {
   const server = await createServer({
     configFile: false,
     logLevel: 'error',
@@ -32,7 +34,7 @@ async function renderLoginPage({ plugins, resolve }: ShellOptions): Promise<stri
   })
   try {
     const { renderLoginShell } = (await server.ssrLoadModule('/build/loginShellPage.ts')) as typeof import('./loginShellPage')
-    return await renderLoginShell()
+    return await renderLoginShell(route)
   } finally {
     await server.close()
   }
@@ -48,7 +50,7 @@ export function loginShell(options: ShellOptions): Plugin {
         const mount = '<div id="app"></div>'
         if (!html.includes(mount)) throw new Error('index.html holds no empty app root for the login page')
         const markup = await renderLoginPage(options)
-        return html.replace(mount, `${mount}\n    <template id="${SHELL_ID}">${markup}</template>\n    <script>${SHOW_SHELL}</script>`)
+        return html.replace(mount, `${mount}\n    <template id="${SHELL_ID}">${markup}</template>\n    <script>${showShell(options.route)}</script>`)
       },
     },
   }

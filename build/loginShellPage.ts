@@ -8,9 +8,9 @@ import { installPlatform, platform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import PageFrame from '@/platform/PageFrame.vue'
 
-export async function renderLoginShell(): Promise<string> {
+export async function renderLoginShell(route: string): Promise<string> {
   installPlatform(createFakePlatform(pageTable))
-  platform.nav.reLaunch('/pages/index/index')
+  platform.nav.reLaunch(`/${route}`)
   const app = createSSRApp(PageFrame, { entry: platform.nav.state.stack[0] })
   app.use(createPinia())
   return renderToString(app)

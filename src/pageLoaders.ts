@@ -2,14 +2,13 @@
 // without a further round trip. Every other page is its own lazy chunk, and
 // the table of their loaders is a chunk of its own too.
 import type { Component } from 'vue'
+import { appConfig } from './config'
 import type { PageTable } from './platform/navigation'
 import { findRoute } from './routes'
 import LoginPage from './pages/index/index.vue'
 
-const LOGIN_PAGE = 'pages/index/index'
-
 export function loadPage(route: string): Promise<{ default: Component }> {
-  if (route === LOGIN_PAGE) return Promise.resolve({ default: LoginPage })
+  if (route === appConfig.entryPage) return Promise.resolve({ default: LoginPage })
   return import('./pageChunks').then((chunks) => chunks.loadPageChunk(route))
 }
 
