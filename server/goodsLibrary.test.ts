@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useTestServer } from './testClient.ts'
+import { describe, expect, it } from 'vitest'
+import { useOwnerClient } from './testClient.ts'
 
-const { call, login } = useTestServer()
+const { get, post } = useOwnerClient()
 const M = '/api/cashier/manage/goods'
-let token = ''
-
-beforeEach(async () => {
-  token = await login('13800000001')
-})
-
-const get = (path: string, query: Record<string, string | number> = {}) => call(path, { method: 'GET', token, store: 100, query })
-const post = (path: string, body: unknown) => call(path, { token, store: 100, body })
 const ids = (rows: { id: number }[]) => rows.map((r) => r.id)
 const tillMenu = async (channel = 4) => (await post('/api/cashier/goods/all', { channel, table_id: '' })).json.data
 
@@ -79,11 +71,11 @@ describe('the till follows the library', () => {
   })
 
   it('sells the groups of the seeded goods in the till shape', async () => {
-    const noodles = (await call('/api/cashier/goods/info', { method: 'GET', token, store: 100, query: { id: 101 } })).json.data
+    const noodles = (await get('/api/cashier/goods/info', { id: 101 })).json.data
     expect(noodles.goods_specs[0]).toMatchObject({ name: '份量', is_must: 1, pattern: 1, specs: [{ id: 1011, name: '小份', price: 24, default: 2 }, {}, {}] })
     expect(noodles.goods_property[0].property[1]).toEqual({ id: 112, name: '微辣', default: 1 })
     expect(noodles.dishes_json[0]).toMatchObject({ group_id: 21, group_name: '加料', group_data: [{ dishes_id: 211, group_id: 21, dishes_limit: 1, dishes_max: 2 }, {}, {}] })
-    const meal = (await call('/api/cashier/goods/info', { method: 'GET', token, store: 100, query: { id: 107 } })).json.data
+    const meal = (await get('/api/cashier/goods/info', { id: 107 })).json.data
     expect(meal.goods_group.map((g: { name: string; checked_num: number }) => [g.name, g.checked_num])).toEqual([
       ['主食', 2],
       ['饮品', 1],

@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useTestServer } from './testClient.ts'
+import { describe, expect, it } from 'vitest'
+import { useOwnerClient } from './testClient.ts'
 
-const { call, login } = useTestServer()
+const owner = useOwnerClient()
 const M = '/api/cashier/manage/goods'
-let token = ''
-
-beforeEach(async () => {
-  token = await login('13800000001')
-})
-
-const get = async (path: string, query: Record<string, string | number> = {}) => (await call(`${M}/${path}`, { method: 'GET', token, store: 100, query })).json
-const post = async (path: string, body: unknown) => (await call(`${M}/${path}`, { token, store: 100, body })).json
+const get = async (path: string, query: Record<string, string | number> = {}) => (await owner.get(`${M}/${path}`, query)).json
+const post = async (path: string, body: unknown) => (await owner.post(`${M}/${path}`, body)).json
 
 type Row = Record<string, unknown>
 const tillGoods = async (id: number) => {
-  const menu = (await call('/api/cashier/goods/all', { token, store: 100, body: { channel: 4, table_id: '' } })).json.data as { goods: Row[] }[]
+  const menu = (await owner.post('/api/cashier/goods/all', { channel: 4, table_id: '' })).json.data as { goods: Row[] }[]
   return menu.flatMap((category) => category.goods).find((goods) => goods.id === id)!
 }
 const specsOf = async (classId: number) =>

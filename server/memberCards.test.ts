@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useTestServer } from './testClient.ts'
+import { describe, expect, it } from 'vitest'
+import { useOwnerClient } from './testClient.ts'
 
-const { call, login } = useTestServer()
+const { get, post } = useOwnerClient()
 const M = '/api/cashier/manage/member'
-let token = ''
-
-beforeEach(async () => {
-  token = await login('13800000001')
-})
-
-const get = (path: string, query: Record<string, string | number> = {}) => call(path, { method: 'GET', token, store: 100, query })
-const post = (path: string, body: unknown) => call(path, { token, store: 100, body })
 const card = (fields: Record<string, unknown>) => ({ name: '钻石会员', type: '1', level: 4, discount_json: { isSwitch: 0, award: [] }, ...fields })
 
 describe('member cards', () => {

@@ -51,3 +51,17 @@ export function useTestServer() {
 
   return { call, login, base: () => base }
 }
+
+/** Calls as the owner of three stores at store 100, logged in afresh before each test. */
+export function useOwnerClient() {
+  const server = useTestServer()
+  let token = ''
+  beforeEach(async () => {
+    token = await server.login('13800000001')
+  })
+  return {
+    ...server,
+    get: (path: string, query: Record<string, string | number> = {}) => server.call(path, { method: 'GET', token, store: 100, query }),
+    post: (path: string, body: unknown) => server.call(path, { token, store: 100, body }),
+  }
+}
