@@ -75,14 +75,16 @@ test.describe('decoration centre', () => {
     expect(used.map((entry) => [entry.method, entry.body])).toEqual([['POST', { id: 22 }]])
   })
 
-  test('a refused template shows the server message instead of 应用成功!', async ({ page, dev }) => {
-    await openCategory(page, '烘焙模板')
-    await expect(name(page)).toHaveText('麦香黄')
-    await dev.force(USE, { code: 400, msg: '模板已下架' })
-    await applyButton(page).tap()
-    await expect(toast(page)).toContainText('模板已下架')
-    await expect(page.getByText('应用成功!')).toHaveCount(0)
-  })
+  for (const code of [400, 1013]) {
+    test(`a template refused with ${code} shows the server message instead of 应用成功!`, async ({ page, dev }) => {
+      await openCategory(page, '烘焙模板')
+      await expect(name(page)).toHaveText('麦香黄')
+      await dev.force(USE, { code, msg: '模板已下架' })
+      await applyButton(page).tap()
+      await expect(toast(page)).toContainText('模板已下架')
+      await expect(page.getByText('应用成功!')).toHaveCount(0)
+    })
+  }
 
   test('the empty category and a page without id apply nothing', async ({ page, dev }) => {
     await openCategory(page, '节日模板')
