@@ -14,15 +14,15 @@ import { createWebRuntime } from './runtime'
 import { createWebStorage } from './storage'
 import { createWebPrivacyView, createWebSystem } from './system'
 import { createWebUi } from './ui'
-import { onFirstUse } from './onFirstUse'
+import { loadOnce } from '../loadOnce'
 
 /** `pages` is the app's page table, handed in by main.ts. */
 export function createWebPlatform(pages: PageTable): Platform {
   const logger = createConsoleLogger()
   // Services that no first page uses load with their first call.
-  const scanner = onFirstUse(() => import('./scanner').then((m) => m.createWebScanner()))
-  const downloads = onFirstUse(() => import('./downloads').then((m) => m.createWebDownloads(appConfig.networkTimeout)))
-  const phone = onFirstUse(() => import('./phone').then((m) => m.createWebPhone()))
+  const scanner = loadOnce(() => import('./scanner').then((m) => m.createWebScanner()))
+  const downloads = loadOnce(() => import('./downloads').then((m) => m.createWebDownloads(appConfig.networkTimeout)))
+  const phone = loadOnce(() => import('./phone').then((m) => m.createWebPhone()))
   return {
     storage: createWebStorage(window.localStorage, logger),
     http: createWebHttp(appConfig.networkTimeout),

@@ -1,21 +1,13 @@
 // The kit's dialogs and toasts load with their first use, or a little after
 // the app's first files have loaded, whichever comes first: the first paint
 // does not wait for them.
+import { loadOnce } from '../loadOnce'
+
 type PopupKit = typeof import('./popupKit')
 
-let kit: Promise<PopupKit> | undefined
 let loaded: PopupKit | undefined
 
-export function loadPopups(): Promise<PopupKit> {
-  kit ??= import('./popupKit').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      kit = undefined
-      throw error
-    },
-  )
-  return kit
-}
+export const loadPopups = loadOnce(() => import('./popupKit').then((module) => (loaded = module)))
 
 /**
  * Shows a toast (or closes one) at once when the kit is there, else as soon
