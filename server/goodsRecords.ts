@@ -5,11 +5,8 @@
 // shape. Answers are copies, so no caller changes a record by accident.
 import type { Goods } from './catalog.ts'
 import type { State } from './state.ts'
-import { isSpecSoldOut, specGroupId } from './stockLimits.ts'
+import { entries, isSpecSoldOut, specGroupId, type Entry } from './stockLimits.ts'
 
-type Entry = Record<string, unknown>
-
-const entries = (value: unknown): Entry[] => (Array.isArray(value) ? (value as Entry[]) : [])
 const values = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 
 /** A goods the till cannot sell now: its stock is limited and sold out, or its sale is stopped. */

@@ -4,7 +4,7 @@
 // so the sell-out page, the library and the till read one record.
 import type { Goods } from './catalog.ts'
 
-type Entry = Record<string, unknown>
+export type Entry = Record<string, unknown>
 
 export interface SpecLimit {
   group_id: number
@@ -24,8 +24,8 @@ export interface LimitInfo {
   specs: SpecLimit[]
 }
 
-const entries = (value: unknown): Entry[] => (Array.isArray(value) ? (value as Entry[]) : [])
-const count = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0)
+export const entries = (value: unknown): Entry[] => (Array.isArray(value) ? (value as Entry[]) : [])
+export const count = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0)
 
 const savedInfo = (goods: Goods): LimitInfo | undefined => goods.limit_info as LimitInfo | undefined
 

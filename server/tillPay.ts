@@ -2,6 +2,7 @@
 // takes it off, an undo names it), their amounts over the cart, the payments
 // and what is still due. Money is worked out in cents.
 import { memberInfo } from './routes/member.ts'
+import { yuan } from './orderRecords.ts'
 import type { ChosenDiscount, OrderingSession, State } from './state.ts'
 import { allDouyinSkus, lineTotal } from './till.ts'
 import { activities, benefitCards, coupons, freeOrder, payTypes, points, rates } from './tillSeed.ts'
@@ -9,7 +10,6 @@ import { activities, benefitCards, coupons, freeOrder, payTypes, points, rates }
 type Fields = Record<string, unknown>
 
 const cents = (yuan: unknown) => Math.round(Number(yuan) * 100) || 0
-export const yuan = (c: number) => (c / 100).toFixed(2)
 
 /** Codes that need a member at the session. */
 const memberCodes = new Set([1, 2, 3, 7, 9])

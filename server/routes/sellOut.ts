@@ -6,7 +6,7 @@ import type { Fields } from '../body.ts'
 import { Code, fail, ok } from '../envelope.ts'
 import type { OptionRecord } from '../optionSeed.ts'
 import type { State } from '../state.ts'
-import { badStock, limitRecord, saveLimit } from '../stockLimits.ts'
+import { badStock, count, limitRecord, saveLimit } from '../stockLimits.ts'
 import { idList } from './paging.ts'
 import { whole, type Route } from './types.ts'
 
@@ -37,7 +37,6 @@ function dishesSwitch(path: string, flag: 'is_sell_out' | 'is_sell_stop'): Route
   }
 }
 
-const count = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
 
 /** The stock fields of an add-on that its stock sheet sets; the rest of the record stays. */
 function setDishesStock(item: OptionRecord, input: Fields): void {

@@ -1,6 +1,7 @@
 // Work on single lines of a table party: presents on cart and ordered lines,
 // returns (a part splits the line), urging, marking served, holding a cart
 // line for the call and starting a held ordered line.
+import { now } from '../dates.ts'
 import { Code, fail, ok, type Envelope } from '../envelope.ts'
 import type { OrderingSession } from '../state.ts'
 import { countWithin, findOrdered, orderChanged, splitOff } from '../tableOrders.ts'
@@ -12,11 +13,6 @@ import { storeOf, text, whole, type Ctx, type Route } from './types.ts'
 
 const ON = 1
 const OFF = 2
-
-const now = () => {
-  const time = new Date()
-  return new Date(time.getTime() - time.getTimezoneOffset() * 60_000).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 /** A route on one ordered line of an unsettled table party. */
 function onOrderedLine(path: string, act: (line: PartySession['ordered'][number], session: PartySession, ctx: Ctx) => Envelope): Route {

@@ -2,16 +2,15 @@
 // balance and the holder's credit, scanned codes that pay once (one pays at
 // once, one stays pending for two checks), undoing a payment, settling once
 // (a repeat is answered as the first), and the on-account holders.
+import { now } from '../dates.ts'
 import { Code, fail, list, ok, type Envelope } from '../envelope.ts'
-import type { NewOrder } from '../orderRecords.ts'
+import { cents, yuan, type NewOrder } from '../orderRecords.ts'
 import type { OrderingSession, State, TillPayment } from '../state.ts'
 import { placeOrder, saveOrder, settleParty, tableLabel } from '../tableOrders.ts'
 import type { PartySession } from '../tables.ts'
-import { billedLines, orderAmounts, yuan } from '../tillPay.ts'
+import { billedLines, orderAmounts } from '../tillPay.ts'
 import { payCodes, payTypes } from '../tillSeed.ts'
 import { storeOf, text, whole, type Ctx, type Route } from './types.ts'
-
-const cents = (value: unknown) => Math.round(Number(value) * 100)
 
 /** The store's session by `open_id`, or by `order_id` when that is given. */
 function sessionOf(ctx: Ctx): OrderingSession | undefined {
@@ -117,8 +116,7 @@ function cancelPay(session: OrderingSession, { state, input }: Ctx): Envelope {
 /** The session's order as the order tab and the figures read it, settled. */
 export function orderOf(state: State, session: OrderingSession, storeId: number): NewOrder {
   const { total, pay, member } = orderAmounts(state, session)
-  const now = new Date()
-  const time = new Date(now.getTime() - now.getTimezoneOffset() * 60_000).toISOString().slice(0, 19).replace('T', ' ')
+  const time = now()
   return {
     storeId,
     order_type: session.tableId === null ? 4 : 5,
