@@ -6,7 +6,11 @@ export function listOrNone<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : []
 }
 
+/** A record: an object that is neither null nor a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
 /** The record as sent; anything else (missing, null, a list, a text) gives `fallback`. */
 export function recordOr<T extends object, F = T>(value: unknown, fallback: F): T | F {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : fallback
+  return isRecord(value) ? (value as T) : fallback
 }

@@ -4,6 +4,7 @@
 // the request layer has already told the owner.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { ResponseEnvelope, RequestBody } from '@/utils/request'
+import { isRecord } from '@/utils/answerParts'
 import { ignoreReported } from '@/utils/ignoreReported'
 
 type Fetch<T> = (body: RequestBody) => Promise<ResponseEnvelope<T>>
@@ -30,9 +31,6 @@ export function latestAnswer<T, Shown>(fetch: Fetch<T>, pick: (data: T) => Shown
 
   return { shown, loading, load }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** `data` as a record of figures. */
 export const asRecord = <T>(data: T) => (isRecord(data) ? data : undefined)

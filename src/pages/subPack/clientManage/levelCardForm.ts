@@ -1,6 +1,7 @@
 // A member card as the editor holds it: the defaults of a new card, a loaded
 // record made bindable, and the body a save sends.
 import type { CouponReward } from '@/api/recharge'
+import { isRecord } from '@/utils/answerParts'
 
 export type Id = number | string
 
@@ -58,8 +59,6 @@ export const newLevelCard = (): LevelCardForm => ({
 
 const NESTED = ['points_rule_json', 'coupon_json', 'bonus_points_json', 'discount_json', 'mutex_json'] as const
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
-
 /** The server's record as the form, with the nested parts the controls bind to. */
 export function editableCard(record: Record<string, unknown>): LevelCardForm {
   const form = { ...record } as LevelCardForm
@@ -86,7 +85,7 @@ export function goodsCellText(row: DiscountRow): string {
  */
 export function levelCardBody(form: LevelCardForm, kind: Id | undefined, id: string | undefined): Record<string, unknown> {
   const fields = JSON.parse(JSON.stringify(form)) as Record<string, unknown>
-  const overlay = isRecord(fields.integral_type_json) ? structuredClone(fields.integral_type_json) : {}
+  const overlay = isRecord(fields.integral_type_json) ? fields.integral_type_json : {}
   const { type: _type, id: _id, ...merged } = { ...fields, ...overlay }
   const body: Record<string, unknown> = { ...merged, type: kind }
   if (id !== undefined) body.id = id

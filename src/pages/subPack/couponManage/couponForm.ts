@@ -1,6 +1,7 @@
 // The coupon record as the editor holds it: the defaults of a new coupon, the
 // scene chips, the limit switches, the member kind and the save body.
 import dayjs from 'dayjs'
+import { isRecord } from '@/utils/answerParts'
 
 export type CouponRecord = Record<string, unknown> & {
   type_json: Record<string, unknown>
@@ -42,7 +43,6 @@ export function newCoupon(storedKind: unknown, today = dayjs()): CouponRecord {
 
 const NESTED = ['type_json', 'use_threshold_json', 'coupon_json'] as const
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** A loaded record with the nested parts the editor binds to; the parts it had to add are named. */
 export function editableCoupon(loaded: Record<string, unknown>): { record: CouponRecord; added: string[] } {
