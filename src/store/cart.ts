@@ -27,7 +27,7 @@ import {
 import type { CashierGoods } from '@/api/goods'
 import { ignoreReported } from '@/utils/ignoreReported'
 import { COUNTER_CART_TYPE, COUNTER_ORDER_TYPE, TABLE_ORDER_TYPE } from '@/utils/orderTypes'
-import { sharedThrottle } from '@/utils/utils'
+import { sharedThrottled } from '@/utils/utils'
 import { latestOnly } from '@/utils/latestOnly'
 import { cartAddBody, cartLines, findCheckedLine, previewBody, previewFields } from './cartAnswers'
 import { persisted } from './persisted'
@@ -163,15 +163,10 @@ export const useCartStore = defineStore('cart', () => {
     await cartRequest(() => cartOrderPackApi({ ...cartSession(), table_id: sessionTable(''), operate_type }), formatCartInfo)
   }
 
-  const throttled =
-    <A extends unknown[]>(action: (...args: A) => Promise<void>, windowMs: number) =>
-    (...args: A): void =>
-      void sharedThrottle(() => action(...args).catch(ignoreReported), windowMs)
-
-  const addCartThrottle = throttled(addGoodsCart, 100)
-  const numberChangeCartThrottle = throttled(numerChangeCart, 100)
-  const clearThrottle = throttled(clear, 100)
-  const cartOrderPackThrottle = throttled(cartOrderPack, 400)
+  const addCartThrottle = sharedThrottled(addGoodsCart, 100)
+  const numberChangeCartThrottle = sharedThrottled(numerChangeCart, 100)
+  const clearThrottle = sharedThrottled(clear, 100)
+  const cartOrderPackThrottle = sharedThrottled(cartOrderPack, 400)
 
   function applyPreview(answer: PreviewAnswer): void {
     const fields = previewFields(answer ?? {})

@@ -21,7 +21,7 @@ import {
 } from '@/api/cart'
 import { ignoreReported } from '@/utils/ignoreReported'
 import { log, logError } from '@/utils/log'
-import { sharedThrottle, sleep } from '@/utils/utils'
+import { sharedThrottled, sleep } from '@/utils/utils'
 
 /** A tender: only these fields go to the server. */
 export interface Tender {
@@ -166,9 +166,8 @@ export function usePaymentActions(session: PaymentSession) {
     cartWaitingCall,
     goodsRefund,
     orderGoodsParsent,
-    orderGoodsParsentThrottle: (num: number | string, remark: string) =>
-      void sharedThrottle(() => orderGoodsParsent(num, remark).catch(ignoreReported), 300),
+    orderGoodsParsentThrottle: sharedThrottled(orderGoodsParsent, 300),
     cartOperation,
-    cartOperationThrottle: (fields: Record<string, unknown>) => void sharedThrottle(() => cartOperation(fields).catch(ignoreReported), 300),
+    cartOperationThrottle: sharedThrottled(cartOperation, 300),
   }
 }

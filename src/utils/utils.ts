@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import { navigateBack, navigateTo } from './navigate'
 import type { PagePath } from '@/routes'
+import { ignoreReported } from './ignoreReported'
 import { log, logError } from './log'
 
 /** 100 × x rounded half up (towards +∞), over 100, in plain floating point. */
@@ -65,3 +66,9 @@ export function sharedThrottle<T>(operation: (() => T) | unknown, windowMs = 500
   }, windowMs)
   return typeof operation === 'function' ? (operation as () => T)() : undefined
 }
+
+/** `action` behind the shared guard: a tap starts it and returns at once; a failure is reported, not thrown. */
+export const sharedThrottled =
+  <A extends unknown[]>(action: (...args: A) => Promise<unknown>, windowMs: number) =>
+  (...args: A): void =>
+    void sharedThrottle(() => action(...args).catch(ignoreReported), windowMs)
