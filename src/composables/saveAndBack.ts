@@ -9,19 +9,12 @@ import { ignoreReported } from '@/utils/ignoreReported'
 import { navigateBack } from '@/utils/navigate'
 import type { ResponseEnvelope } from '@/utils/request'
 import { sleep } from '@/utils/utils'
+import { whileLoading } from '@/utils/whileLoading'
 
 export function saveAndBack({ backAfterMs = 0, indicator = false } = {}) {
   const saving = ref(false)
 
-  async function sent(send: () => Promise<ResponseEnvelope>): Promise<ResponseEnvelope> {
-    if (!indicator) return send()
-    platform.ui.showLoading('加载中')
-    try {
-      return await send()
-    } finally {
-      platform.ui.hideLoading()
-    }
-  }
+  const sent = (send: () => Promise<ResponseEnvelope>) => (indicator ? whileLoading('加载中', send) : send())
 
   async function save(send: () => Promise<ResponseEnvelope>): Promise<void> {
     if (saving.value) return

@@ -1,12 +1,12 @@
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { goodsAllApi, type CashierGoods, type GoodsCategory } from '@/api/goods'
-import { platform } from '@/platform'
 import { COUNTER_ORDER_TYPE, TABLE_ORDER_TYPE } from '@/utils/orderTypes'
 import { persisted } from './persisted'
 import { useTableStore } from './table'
 import { ignoreReported } from '@/utils/ignoreReported'
 import { listOrNone } from '@/utils/answerParts'
+import { whileLoading } from '@/utils/whileLoading'
 
 /** "全部商品" first, each goods once at its first place, then the categories. */
 export function withAllGoodsCategory(categories: GoodsCategory[]): GoodsCategory[] {
@@ -32,16 +32,7 @@ export const useGoodsStore = defineStore('goods', () => {
   const getCategoryId = computed(() => categoryId.value)
   const getAllCategory = computed(() => allGoodsList.value.map(({ id, name }) => ({ id, name })))
 
-  async function loadWithIndicator(run: () => Promise<void>): Promise<void> {
-    platform.ui.showLoading('加载中')
-    try {
-      await run()
-    } catch (error) {
-      ignoreReported(error)
-    } finally {
-      platform.ui.hideLoading()
-    }
-  }
+  const loadWithIndicator = (run: () => Promise<void>) => whileLoading('加载中', run).catch(ignoreReported)
 
   // Only the latest load's answer is kept: after two quick store choices a
   // slow answer for the first store cannot replace the second store's goods.

@@ -6,6 +6,7 @@ import { computed, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { Code } from './codes'
 import { ignoreReported } from './ignoreReported'
+import { whileLoading } from './whileLoading'
 import { navigateBack } from './navigate'
 import type { ResponseEnvelope } from './request'
 
@@ -61,17 +62,12 @@ export function settingsForm<T extends Settings>(options: SettingsFormOptions<T>
   /** One request; true when the page's success rule holds. */
   async function send(): Promise<boolean> {
     const sent = body()
-    if (options.indicator) platform.ui.showLoading('加载中')
-    try {
-      const answer = await options.save(sent)
-      if (!succeededBy(options.success, answer)) return false
-      saved = { ...sent } as T
-      platform.ui.toast({ title: options.toast })
-      if (options.back) navigateBack()
-      return true
-    } finally {
-      if (options.indicator) platform.ui.hideLoading()
-    }
+    const answer = await (options.indicator ? whileLoading('加载中', () => options.save(sent)) : options.save(sent))
+    if (!succeededBy(options.success, answer)) return false
+    saved = { ...sent } as T
+    platform.ui.toast({ title: options.toast })
+    if (options.back) navigateBack()
+    return true
   }
 
   /** Saves once; taps while a save runs, or before a load succeeded, do nothing. */
