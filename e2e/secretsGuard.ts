@@ -4,8 +4,8 @@
 // that ran as markup (`window.__xss`).
 import type { BrowserContext, Page, Request, Response } from '@playwright/test'
 import { seedMembers } from '../server/seed'
+import { LOGIN_PATH } from './support'
 
-const LOGIN_PATH = '/api/cashier/login/pwd'
 /** A customer's pay code is a long run of digits (the wallets' codes are 16 to 24). */
 const PAY_CODE = /^\d{16,24}$/
 

@@ -2,6 +2,8 @@
 // controls and the login the owner goes through.
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
+/** The owner's login call: the one call a session cannot be asked for. */
+export const LOGIN_PATH = '/api/cashier/login/pwd'
 export const OWNER = { phone: '13800000001', password: '123456' }
 export const OWNER_NO_STORES = { phone: '13800000002', password: '123456' }
 export const NOT_OWNER = { phone: '13800000003', password: '123456' }

@@ -3,15 +3,12 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { loginToHome, visiblePage } from '../support'
-import { FAULT_CASES } from './faultKinds'
+import { FAULT_CASES, isLoginEnd } from './faultKinds'
 import { answersCame, closeNotices, nothingSpins, openByAddress, watchPage } from './sweep'
-
-// Each test runs a page through every fault kind in turn.
-test.describe.configure({ timeout: 150_000 })
 
 /** The failures after which the form stays: 1002 and table service's 1025 leave the page by design. */
 const SAVE_FAULTS = FAULT_CASES.filter(
-  (c) => !(c.fault.kind === 'code' && c.fault.code === 1002) && !c.tableService && c.fault.kind !== 'slow',
+  (c) => !isLoginEnd(c) && !c.tableService && c.fault.kind !== 'slow',
 )
 
 interface FormCase {

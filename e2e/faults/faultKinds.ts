@@ -12,6 +12,9 @@ export interface FaultCase {
   tableService?: boolean
 }
 
+/** A 1002 ends the session: the app goes to the login page. */
+export const isLoginEnd = (c: FaultCase) => c.fault.kind === 'code' && c.fault.code === 1002
+
 export const NOTICE = { title: '系统公告', content: '今晚 23:00 停机维护' }
 
 export const FAULT_CASES: FaultCase[] = [

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { routes } from '../../src/routes'
 import { loginToHome, storage, visiblePage, type devControls } from '../support'
-import { FAULT_CASES, NOTICE, ROUTE_QUERIES, type FaultCase } from './faultKinds'
+import { FAULT_CASES, isLoginEnd, NOTICE, ROUTE_QUERIES, type FaultCase } from './faultKinds'
 import {
   answersCame,
   closeNotices,
@@ -57,7 +57,7 @@ async function openUnderFault(page: Page, dev: Dev, watch: PageWatch, url: strin
   if (fault) await dev.fault(fault.fault, fault.span)
   await openByAddress(page, url)
   // 1002 may have sent the owner to the login page already
-  const shown = fault?.fault.kind === 'code' && fault.fault.code === 1002 ? `${shownRoute(route)}|pages/index/index` : shownRoute(route)
+  const shown = fault && isLoginEnd(fault) ? `${shownRoute(route)}|pages/index/index` : shownRoute(route)
   await expect(visiblePage(page)).toHaveAttribute('data-route', new RegExp(`^(${shown})$`))
   await answersCame(watch)
   await dev.fault.off()

@@ -5,18 +5,14 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { agree, fillLogin, loginToHome, OWNER, visiblePage, type devControls } from '../support'
-import { FAULT_CASES, type FaultCase } from './faultKinds'
+import { FAULT_CASES, isLoginEnd, type FaultCase } from './faultKinds'
 import { answersCame, closeNotices, nothingSpins, openByAddress, watchPage, type PageWatch } from './sweep'
-
-// Each test runs a page through every fault kind in turn.
-test.describe.configure({ timeout: 150_000 })
 
 type Dev = ReturnType<typeof devControls>
 
 /** The table-service case needs a till session; these pages have none. */
 const CASES = FAULT_CASES.filter((c) => !c.tableService)
 
-const isLoginEnd = (c: FaultCase) => c.fault.kind === 'code' && c.fault.code === 1002
 
 async function underFault(page: Page, dev: Dev, watch: PageWatch, fault: FaultCase, open: () => Promise<void>) {
   await answersCame(watch, 200)

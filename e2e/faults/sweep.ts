@@ -3,9 +3,8 @@
 import type { Page } from '@playwright/test'
 import { expect } from '../fixtures'
 import { findRoute } from '../../src/routes'
-import { visiblePage } from '../support'
+import { LOGIN_PATH, visiblePage } from '../support'
 
-const LOGIN_PATH = '/api/cashier/login/pwd'
 /** Signs of a bug rather than of a failure the request layer reported. */
 const BUG_LINE = /未处理的错误|Uncaught|Unhandled error|TypeError|ReferenceError|RangeError/
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { calls, openTile } from '../toolsSupport'
-import { toast, visiblePage } from '../support'
+import { holdCalls, toast, visiblePage } from '../support'
 
 const LIST = '/api/diy/page/mini/tpl/list'
 const USE = '/api/diy/page/mini/tpl/use'
@@ -59,12 +59,7 @@ test.describe('decoration centre', () => {
     await swipe(page, -120)
     await expect(name(page)).toHaveText('咖啡棕')
     await dev.clearLog()
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(`**${USE}`, async (route) => {
-      await held
-      await route.continue()
-    })
+    const { release } = await holdCalls(page, USE)
     await applyButton(page).tap()
     await expect(toast(page)).toContainText('应用中')
     await applyButton(page).tap({ force: true })
