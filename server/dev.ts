@@ -48,10 +48,15 @@ function faultRule(body: Fields): FaultRule {
   const rule: FaultRule = { kind, times, until: forMs === undefined ? undefined : Date.now() + forMs }
   if (kind === 'code') {
     if (typeof body.code !== 'number') throw new DevError('code must be a number')
-    rule.envelope = { code: body.code, msg: typeof body.msg === 'string' ? body.msg : '', data: body.data === undefined ? null : body.data }
+    rule.envelope = envelopeOf(body, body.code)
   }
   if (kind === 'slow') rule.ms = wholeNumber(body, 'ms', 120_000) ?? 3000
   return rule
+}
+
+/** The envelope a control asks for: its code, its message (none: empty), its data (none: null). */
+function envelopeOf<C>(body: Fields, code: C) {
+  return { code, msg: typeof body.msg === 'string' ? body.msg : '', data: body.data === undefined ? null : body.data }
 }
 
 function times(body: Fields): number {
@@ -69,9 +74,7 @@ const controls: Record<string, Control> = {
     const textCode = typeof body.code === 'string' && /^\d+$/.test(body.code)
     if (typeof body.code !== 'number' && !textCode) throw new DevError('code must be a number or its digits as text')
     const envelope = {
-      code: body.code as number | string,
-      msg: typeof body.msg === 'string' ? body.msg : '',
-      data: body.data === undefined ? null : body.data,
+      ...envelopeOf(body, body.code as number | string),
       ...(typeof body.total === 'number' ? { total: body.total } : {}),
     }
     const rule = { path, times: times(body), envelope }

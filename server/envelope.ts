@@ -35,13 +35,17 @@ export function fail(code: number, msg: string, data: unknown = null): Envelope 
 
 /** The session cookie: one random value for the life of the process. */
 const shiro = randomBytes(16).toString('hex')
-export const sessionCookie = `shiro=${shiro}; Path=/; HttpOnly`
+const sessionCookie = `shiro=${shiro}; Path=/; HttpOnly`
 
 /** A forced answer may carry its code as text. */
 export function sendEnvelope(res: ServerResponse, envelope: Envelope | (Omit<Envelope, 'code'> & { code: number | string })): void {
-  const body = JSON.stringify(envelope)
+  sendAnswer(res, 'application/json; charset=utf-8', JSON.stringify(envelope))
+}
+
+/** An answer of the cashier interface: status 200, the session cookie, never cached. */
+export function sendAnswer(res: ServerResponse, type: string, body: string): void {
   res.writeHead(200, {
-    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Type': type,
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',
     'Set-Cookie': cookieFor(res, sessionCookie),

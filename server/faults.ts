@@ -2,8 +2,7 @@
 // a code, an answer that is not an envelope, a dropped connection or a slow
 // answer, for the next N calls, for a time, or until it is switched off.
 import type { ServerResponse } from 'node:http'
-import { cookieFor } from './cors.ts'
-import { sessionCookie, type Envelope } from './envelope.ts'
+import { sendAnswer, type Envelope } from './envelope.ts'
 
 export const faultKinds = ['code', 'html', 'empty', 'truncated', 'drop', 'slow'] as const
 export type FaultKind = (typeof faultKinds)[number]
@@ -48,11 +47,5 @@ const notEnvelopes: Record<'html' | 'empty' | 'truncated', { type: string; body:
 /** Answers a call with a body that is not an envelope (a proxy's error page, nothing, cut-off JSON). */
 export function sendNotEnvelope(res: ServerResponse, kind: keyof typeof notEnvelopes): void {
   const { type, body } = notEnvelopes[kind]
-  res.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': Buffer.byteLength(body),
-    'Cache-Control': 'no-store',
-    'Set-Cookie': cookieFor(res, sessionCookie),
-  })
-  res.end(body)
+  sendAnswer(res, type, body)
 }
