@@ -1,9 +1,8 @@
 // A member card as the editor holds it: the defaults of a new card, a loaded
 // record made bindable, and the body a save sends.
+import type { Id } from '@/api/goodsManage'
 import type { CouponReward } from '@/api/recharge'
 import { isRecord } from '@/utils/answerParts'
-
-export type Id = number | string
 
 /** 1 a level card, 2 a fixed card; the query gives it as text, a record as a number. */
 export const isLevelKind = (kind: unknown): boolean => Number(kind) === 1

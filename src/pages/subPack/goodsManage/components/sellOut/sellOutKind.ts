@@ -2,12 +2,11 @@
 // strip, status overlay, class column, search and rows, and differ in what
 // one of these describes (titles, classes, statuses, the list's fields and
 // endpoint, which button shows and what it sends).
+import type { Id } from '@/api/goodsManage'
 import type { CategoryListEntry } from '@/components/categoryList.vue'
 import type { PageFetch } from '@/composables/pagedList'
 import type { ResponseEnvelope } from '@/utils/request'
 import type { RowChange } from '../goodsManage/rowActions'
-
-export type Id = number | string
 
 /** What every sell-out row has: the rows show these, whatever else they carry. */
 export interface SellOutRow {

@@ -2,13 +2,14 @@
 // rows. Every show reloads the column and page 1 with the current filter; a
 // list keeps only its latest load's answer.
 import { computed, ref } from 'vue'
+import type { Id } from '@/api/goodsManage'
 import type { CategoryListEntry } from '@/components/categoryList.vue'
 import { pagedList } from '@/composables/pagedList'
 import { onPageShow } from '@/platform/page'
 import { ignoreReported } from '@/utils/ignoreReported'
 import { latestOnly } from '@/utils/latestOnly'
 import { debounce } from '@/utils/rateLimit'
-import { ALL_STATUSES, freshFilter, type Id, type SellOutKind, type SellOutRow, type StatusEntry } from './sellOutKind'
+import { ALL_STATUSES, freshFilter, type SellOutKind, type SellOutRow, type StatusEntry } from './sellOutKind'
 
 export function useSellOut<Row extends SellOutRow>(kind: SellOutKind<Row>) {
   const filter = ref(freshFilter(kind.firstClass))
