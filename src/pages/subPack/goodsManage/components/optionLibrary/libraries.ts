@@ -32,7 +32,6 @@ export interface LibraryConfig {
   groupLine: (row: OptionRecord) => string
   itemQuery: (row: OptionRecord) => PageQuery
   groupQuery: (row: OptionRecord) => PageQuery
-  groupName: 'name' | 'group_name'
   pages: { itemEditor: PagePath; classManager: PagePath; groupEditor: PagePath }
   api: {
     classes: Call<OptionRecord[]>
@@ -66,7 +65,6 @@ export interface LibraryConfig {
     /** Where the goods picks start: kept, seeded from the loaded group, or emptied then seeded. */
     goods: 'none' | 'seedOnEdit' | 'resetThenSeed'
     memberHeader: string
-    members: 'specs_list' | 'property_list' | 'group_data'
     memberName: 'name' | 'dishes_name'
     /** Members carry a price with "元". */
     memberPrice: boolean
@@ -91,7 +89,6 @@ export const LIBRARIES: Record<OptionKind, LibraryConfig> = {
     groupLine: (row) => patternText(row.pattern),
     itemQuery: (row) => ({ id: row.id as Id, type: row.type as Id }),
     groupQuery: (row) => ({ id: row.id as Id, type: row.type as Id }),
-    groupName: 'name',
     pages: {
       itemEditor: 'pages/subPack/goodsManage/sizesEdit',
       classManager: 'pages/subPack/goodsManage/sizesClassManage',
@@ -129,7 +126,6 @@ export const LIBRARIES: Record<OptionKind, LibraryConfig> = {
       hasLimitAndGoods: false,
       goods: 'seedOnEdit',
       memberHeader: '规格商品',
-      members: 'specs_list',
       memberName: 'name',
       memberPrice: true,
       pickerLoadsOnOpen: true,
@@ -144,7 +140,6 @@ export const LIBRARIES: Record<OptionKind, LibraryConfig> = {
     groupLine: () => '',
     itemQuery: (row) => ({ id: row.id as Id, type: row.type as Id, name: row.name as Id }),
     groupQuery: (row) => ({ id: row.id as Id }),
-    groupName: 'name',
     pages: {
       itemEditor: 'pages/subPack/goodsManage/propertyEdit',
       classManager: 'pages/subPack/goodsManage/propertyClassManage',
@@ -177,7 +172,6 @@ export const LIBRARIES: Record<OptionKind, LibraryConfig> = {
       hasLimitAndGoods: false,
       goods: 'none',
       memberHeader: '属性',
-      members: 'property_list',
       memberName: 'name',
       memberPrice: false,
       pickerLoadsOnOpen: true,
@@ -192,7 +186,6 @@ export const LIBRARIES: Record<OptionKind, LibraryConfig> = {
     groupLine: () => '',
     itemQuery: (row) => ({ id: row.id as Id, type: row.type as Id }),
     groupQuery: (row) => ({ id: row.id as Id, type: row.type as Id }),
-    groupName: 'group_name',
     pages: {
       itemEditor: 'pages/subPack/goodsManage/dishesEdit',
       classManager: 'pages/subPack/goodsManage/dishesClassManage',
@@ -231,7 +224,6 @@ export const LIBRARIES: Record<OptionKind, LibraryConfig> = {
       hasLimitAndGoods: true,
       goods: 'resetThenSeed',
       memberHeader: '加料',
-      members: 'group_data',
       memberName: 'dishes_name',
       memberPrice: true,
       pickerLoadsOnOpen: false,
