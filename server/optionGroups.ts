@@ -26,7 +26,7 @@ const groupsOf = (goods: Goods, name: LibraryName): Entry[] => {
 const carries = (goods: Goods, name: LibraryName, groupId: number) => groupsOf(goods, name).some((entry) => Number(entry.id) === groupId)
 
 /** The ids of the goods that carry the group, in the records' order. */
-export function groupGoodsIds(state: State, name: LibraryName, groupId: number): number[] {
+function groupGoodsIds(state: State, name: LibraryName, groupId: number): number[] {
   return state.catalog.goods.filter((goods) => goods.type !== 2 && carries(goods, name, groupId)).map((goods) => goods.id)
 }
 

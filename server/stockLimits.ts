@@ -33,7 +33,7 @@ const savedInfo = (goods: Goods): LimitInfo | undefined => goods.limit_info as L
 export const specGroupId = (goods: Goods, group: Entry, index: number): number => Number(group.id) || goods.id * 100 + index + 1
 
 /** The stock limit of a spec, when one is saved. */
-export function specLimit(goods: Goods, groupId: number, specId: unknown): SpecLimit | undefined {
+function specLimit(goods: Goods, groupId: number, specId: unknown): SpecLimit | undefined {
   return savedInfo(goods)?.specs.find((s) => s.group_id === groupId && s.specs_id === Number(specId))
 }
 

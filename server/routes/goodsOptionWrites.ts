@@ -174,10 +174,7 @@ function groupRoutes(name: LibraryName): Route[] {
     route(shape.groupListMethod, `${name}/group/list`, ({ state, input }) => {
       const wanted = text(input, 'name').trim()
       const rows = groups(state).filter((group) => wanted === '' || String(group[shape.groupName] ?? '').includes(wanted))
-      return onePage(
-        rows.map((group) => groupAnswer(state, name, group)),
-        input,
-      )
+      return onePage(rows, input, (group) => groupAnswer(state, name, group))
     }),
     route('GET', `${name}/group/info`, ({ state, input }) => {
       const group = find(state, input)

@@ -4,11 +4,14 @@ import type { Fields } from '../body.ts'
 import { Code, fail, list, type Envelope } from '../envelope.ts'
 import { text, whole } from './types.ts'
 
-/** The asked page of the rows (20 a page unless `limit` says otherwise), with the true total. */
-export function onePage(rows: unknown[], input: Fields): Envelope {
+/**
+ * The asked page of the rows (20 a page unless `limit` says otherwise), with
+ * the true total; each row of the page as `view` answers it, a copy by default.
+ */
+export function onePage<T>(rows: T[], input: Fields, view: (row: T) => unknown = (row) => structuredClone(row)): Envelope {
   const limit = Math.max(1, whole(input, 'limit') ?? 20)
   const page = Math.max(1, whole(input, 'page') ?? 1)
-  return list(structuredClone(rows.slice((page - 1) * limit, page * limit)), rows.length)
+  return list(rows.slice((page - 1) * limit, page * limit).map(view), rows.length)
 }
 
 /** The ids of a field that holds a list (or a single id). */
