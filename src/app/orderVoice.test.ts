@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/platform/test-setup'
+import { SESSION_MAX_AGE } from '@/utils/sessionKeys'
 import { createOrderVoice, POLL_INTERVAL_MS } from './orderVoice'
 
 const NEW_ORDERS = '/api/v2/cashier/manage/order/new-order-msg'
@@ -78,6 +79,57 @@ describe('new-order poll', () => {
     vi.advanceTimersByTime(POLL_INTERVAL_MS)
     await flushPromises()
     expect(background().plays).toEqual(['https://s/self.wav'])
+  })
+})
+
+describe('new-order poll with an expired login', () => {
+  const LOGIN = [{ route: 'pages/index/index', query: {} }]
+
+  beforeEach(() => {
+    fake.storage.set('phone', '13800000001')
+    fake.nav.reLaunch('/pages/home/home')
+  })
+
+  it('asks all the same, without the session; the 1002 shows "未登录!" and opens the login page', async () => {
+    fake.storage.set('storeTime', Date.now() - SESSION_MAX_AGE - 1)
+    fake.http.envelope('POST', NEW_ORDERS, { code: 1002, msg: '未登录' })
+    orders.startOrderPoll()
+    vi.advanceTimersByTime(POLL_INTERVAL_MS)
+    await flushPromises()
+    expect(fake.http.requests).toHaveLength(1)
+    expect(fake.http.requests[0].header).toMatchObject({ Authorization: 'Bearer ', Storeid: '', Phone: '' })
+    expect(fake.ui.toasts).toEqual([{ title: '未登录!', icon: 'error' }])
+    expect(fake.nav.currentPages()).toEqual(LOGIN)
+    expect(fake.storage.keys()).toEqual([])
+    expect(background().plays).toEqual([])
+  })
+
+  it('stays quiet once the expired login has ended, until the next login', async () => {
+    fake.storage.set('storeTime', Date.now() - SESSION_MAX_AGE - 1)
+    fake.http.envelope('POST', NEW_ORDERS, { code: 1002, msg: '未登录' })
+    orders.startOrderPoll()
+    vi.advanceTimersByTime(POLL_INTERVAL_MS)
+    await flushPromises()
+    vi.advanceTimersByTime(3 * POLL_INTERVAL_MS)
+    await flushPromises()
+    expect(fake.http.requests).toHaveLength(1)
+
+    fake.storage.set('token', 'tok-2')
+    fake.storage.set('storeId', 102)
+    fake.storage.set('storeTime', Date.now())
+    newOrders('https://s/self.wav', '')
+    vi.advanceTimersByTime(POLL_INTERVAL_MS)
+    await flushPromises()
+    expect(fake.http.requests.at(-1)?.header).toMatchObject({ Authorization: 'Bearer tok-2', Storeid: '102' })
+    expect(background().plays).toEqual(['https://s/self.wav'])
+  })
+
+  it('asks with the session while the login is exactly seven days old', async () => {
+    fake.storage.set('storeTime', Date.now() - SESSION_MAX_AGE)
+    newOrders('', '')
+    await poll()
+    expect(fake.http.requests[0].header).toMatchObject({ Authorization: 'Bearer tok-1', Storeid: '101' })
+    expect(fake.ui.toasts).toEqual([])
   })
 })
 

@@ -4,7 +4,7 @@ import { manageOrderNewOrderMsgApi } from '@/api/order'
 import { platform } from '@/platform'
 import type { BackgroundAudio } from '@/platform/types'
 import { log } from '@/utils/log'
-import { hasLiveSession } from '@/utils/sessionKeys'
+import { hasSessionKeys } from '@/utils/sessionKeys'
 import { throttle } from '@/utils/rateLimit'
 import { voiceQueueEvents } from './voiceEvents'
 import { ignoreReported } from '@/utils/ignoreReported'
@@ -23,9 +23,13 @@ export function createOrderVoice() {
     if (address) addresses.unshift(address)
   }
 
-  /** Asks for new orders; calls within 1000 ms of a run are dropped, whoever makes them. */
+  /**
+   * Asks for new orders; calls within 1000 ms of a run are dropped, whoever
+   * makes them. Nothing goes out while no login is stored; an expired one is
+   * asked with all the same, and its call ends it (sessionKeys.ts says why).
+   */
   const pollNewOrders = throttle(async () => {
-    if (!hasLiveSession()) return
+    if (!hasSessionKeys()) return
     try {
       const answer = await manageOrderNewOrderMsgApi({})
       queue(answer.data?.take_self_order_message)

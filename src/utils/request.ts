@@ -8,7 +8,7 @@ import { errorSummary, logError } from './log'
 import { Code, RESOLVED_CODES } from './codes'
 import { markReported } from './ignoreReported'
 import { absoluteUrlPattern } from './patterns'
-import { EXPIRED_SESSION_KEYS, isSessionExpired, removeKeys } from './sessionKeys'
+import { endExpiredSession, EXPIRED_SESSION_KEYS, removeKeys } from './sessionKeys'
 import { storedText } from './stored'
 import { reLaunch } from './navigate'
 import type { PagePath } from '@/routes'
@@ -60,10 +60,6 @@ function originOf(url: string): string {
 function isBrandServer(url: string): boolean {
   if (!absoluteUrlPattern.test(url)) return true
   return currentHost !== '' && originOf(url) === originOf(currentHost)
-}
-
-function expireSession(): void {
-  if (isSessionExpired()) removeKeys(EXPIRED_SESSION_KEYS)
 }
 
 /** Only the name=value pair of each cookie is kept, never its attributes. */
@@ -162,7 +158,7 @@ export function request<T = unknown>(description: RequestDescription): Promise<R
   refreshHost()
   const url = absoluteUrlPattern.test(description.url) ? description.url : currentHost + description.url
   const data = description.data ?? {}
-  expireSession()
+  endExpiredSession()
   return executeRequest<T>(url, description.method ?? 'GET', data, description.header)
 }
 
