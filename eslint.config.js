@@ -9,6 +9,13 @@ const rawNavigation = {
   message: "Open pages through '@/utils/navigate' (checked paths, encoded queries).",
 }
 
+// A child's ref is empty once its page is gone, and a late answer or timer of
+// the page may still run then: it reads the ref with ?. and does without.
+const assertedPresent = {
+  selector: 'TSNonNullExpression',
+  message: "A page's child refs are empty once it is gone, and its late answers and timers still run: read with ?. and do without.",
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -30,6 +37,13 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', rawNavigation],
       'vue/no-restricted-syntax': ['error', rawNavigation],
     },
+  },
+  {
+    // The scripts of pages, their widgets and composables (a template is
+    // drawn only while its page is there): no `!`, see assertedPresent.
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue', 'src/composables/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', rawNavigation, assertedPresent] },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

@@ -1,5 +1,7 @@
 // The order tab's list and counts: one order type and status at a time, or a
 // keyword across all orders; the filter sheet's form goes with every request.
+// Without the form (the sheet, and so the page, is gone: a refresh that came
+// due after it was left) nothing is asked for.
 import { ref } from 'vue'
 import { manageOrderBossListApi, manageOrderBossTotalApi, manageOrderInfoApi, type OrderFilter, type OrderInfo, type OrderTotals } from '@/api/orderManage'
 import { pagedList } from '@/composables/pagedList'
@@ -11,7 +13,7 @@ import { debounce } from '@/utils/rateLimit'
 
 const noTotals = (): OrderTotals => ({ self_take_num: 0, take_out_num: 0, cashier_num: 0, table_num: 0 })
 
-export function useOrderList(readFilter: () => OrderFilter) {
+export function useOrderList(readFilter: () => OrderFilter | undefined) {
   const orderType = ref<number>(ORDER_TYPE.selfPickUp)
   const status = ref('')
   const highlight = ref(0)
@@ -28,14 +30,18 @@ export function useOrderList(readFilter: () => OrderFilter) {
 
   const readTotals = latestOnly(manageOrderBossTotalApi)
   function loadOrderTotals(): void {
-    readTotals({ ...readFilter() })
+    const filter = readFilter()
+    if (!filter) return
+    readTotals({ ...filter })
       .then((answer) => {
         if (answer?.data) totals.value = answer.data
       })
       .catch(ignoreReported)
   }
 
-  const loadOrderList = () => void orders.searchHandle()
+  const loadOrderList = () => {
+    if (readFilter()) void orders.searchHandle()
+  }
 
   const refreshOrders = debounce(() => {
     loadOrderList()
