@@ -2,33 +2,7 @@
 // offers hand out from it, and the coupons customers hold point into it.
 // Records are kept whole as the editor sent them; the display fields are
 // worked out on every answer.
-
-export interface Coupon {
-  id: number
-  name: string
-  type: number
-  grant_method: number
-  status: number
-  start_time: string
-  end_time: string
-  /** Coupons still to hand out; -1 without limit. */
-  voucher: number
-  type_json: Record<string, unknown>
-  use_threshold: number
-  use_threshold_json: { price?: unknown }
-  create_time: string
-  [field: string]: unknown
-}
-
-/** A coupon a customer holds: 1 unused, 2 used. */
-export interface HeldCoupon {
-  id: number
-  coupon_id: number
-  uid: number
-  state: number
-  remark: string
-  create_time: string
-}
+import type { Coupon, HeldCoupon } from './records/coupons.ts'
 
 export function dayText(offsetDays = 0, from = new Date()): string {
   const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offsetDays)

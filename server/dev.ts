@@ -9,7 +9,8 @@ import { faultKinds, type FaultKind, type FaultRule } from './faults.ts'
 import { addOrder } from './orderRecords.ts'
 import { incomingOrder } from './orderSeed.ts'
 import { seedVersion } from './seed.ts'
-import { createSession, type QueuedOrder, type State } from './state.ts'
+import { createSession, type State } from './state.ts'
+import type { QueuedOrder } from './records/orders.ts'
 
 export interface DevHost {
   state(): State

@@ -1,12 +1,13 @@
 // Coupons: the offer for mailings and the mailing itself, over the one
 // coupon list of the state.
 import type { Fields } from '../body.ts'
-import { couponBucket, hasStock, offerLines, shownCoupon, type Coupon } from '../couponRecords.ts'
+import { couponBucket, hasStock, offerLines, shownCoupon } from '../couponRecords.ts'
 import { now, segmentMembers } from '../customers.ts'
 import { pageOf } from './customer.ts'
 import { Code, fail, list, ok } from '../envelope.ts'
 import type { State } from '../state.ts'
 import { accountOf, text, whole, type Route } from './types.ts'
+import type { Coupon } from '../records/coupons.ts'
 
 /** Running coupons with stock left, as offered for a mailing or a reward. */
 export function offeredCoupons(state: State, grantMethod: number) {
