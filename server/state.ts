@@ -1,6 +1,6 @@
 // Everything the server remembers, in one plain object built from the seed.
 // A reset simply builds a new one.
-import type { FaultRule } from './faults.ts'
+import type { AnswerRule } from './answerRules.ts'
 import { seedCatalog, type Catalog } from './catalog.ts'
 import { seedHolders } from './tillSeed.ts'
 import { seedCoupons, seedHeldCoupons } from './couponRecords.ts'
@@ -37,24 +37,6 @@ export function createSession(fields: Pick<OrderingSession, 'open_id' | 'storeId
     payments: [],
     ...fields,
   }
-}
-
-export interface Rule {
-  path: string
-  times: number
-}
-
-export interface ForceRule extends Rule {
-  envelope: { code: number | string; msg: string; data: unknown; total?: number }
-}
-
-export interface DropRule extends Rule {
-  /** The call is handled first, then its connection dropped: the answer is lost. */
-  after: boolean
-}
-
-export interface DelayRule extends Rule {
-  ms: number
 }
 
 export interface State {
@@ -103,7 +85,8 @@ export interface State {
   settings: Map<string, Settings>
   /** The customer-service record per store, seeded on first read. */
   customerService: Map<number, Record<string, unknown>>
-  rules: { force: ForceRule[]; drop: DropRule[]; delay: DelayRule[]; fault: FaultRule | null }
+  /** The development controls' pending answer rules. */
+  rules: AnswerRule[]
   log: LogEntry[]
 }
 
@@ -146,7 +129,7 @@ export function createState(): State {
     tools: seedToolsState(),
     settings: new Map(),
     customerService: new Map(),
-    rules: { force: [], drop: [], delay: [], fault: null },
+    rules: [],
     log: [],
   }
 }
@@ -154,14 +137,4 @@ export function createState(): State {
 export function accountOfToken(state: State, token: string): Account | undefined {
   const phone = state.tokens.get(token)
   return phone === undefined ? undefined : state.accounts.find((a) => a.phone === phone)
-}
-
-/** Takes one use of the first rule for the path, dropping the rule once used up. */
-export function takeRule<R extends Rule>(rules: R[], path: string): R | undefined {
-  const index = rules.findIndex((r) => r.path === path)
-  if (index < 0) return undefined
-  const rule = rules[index]
-  rule.times -= 1
-  if (rule.times <= 0) rules.splice(index, 1)
-  return rule
 }
