@@ -1,7 +1,7 @@
 // Coupons: the offer for mailings and the mailing itself, over the one
 // coupon list of the state.
 import type { Fields } from '../body.ts'
-import { couponBucket, hasStock, offerLines, shownCoupon } from '../couponRecords.ts'
+import { couponBucket, withCouponDefaults, hasStock, offerLines, shownCoupon } from '../couponRecords.ts'
 import { now, segmentMembers } from '../customers.ts'
 import { pageOf } from './customer.ts'
 import { Code, fail, list, ok } from '../envelope.ts'
@@ -168,7 +168,7 @@ export const couponRoutes: Route[] = [
         return ok(null, '保存成功')
       }
       const id = Math.max(0, ...state.coupons.map((c) => c.id)) + 1
-      state.coupons.push({ ...record, id, type: whole(input, 'type') ?? 1, grant_method: whole(input, 'grant_method') ?? 1, status: whole(input, 'status') ?? 1, create_time: now() })
+      state.coupons.push({ ...record, id, ...withCouponDefaults((field) => whole(input, field)), create_time: now() })
       return ok(null, '保存成功')
     },
   },
