@@ -1,13 +1,13 @@
-// The API dispatcher: reads the request, applies the development rules (the
-// fault of every path, then drop, delay, force), checks the login and the
+// The API dispatcher: reads the request, meets the development controls'
+// answer rules (server/answerRules.ts), checks the login and the
 // store, refuses calls of an ended ordering session, and runs the route's handler.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BodyTooLarge, isMultipart, parseJsonObject, parseMultipart, readBody, type Fields, type MultipartForm } from './body.ts'
 import { Code, fail, sendEnvelope, type Envelope } from './envelope.ts'
-import { sendNotEnvelope, takeFault } from './faults.ts'
+import { breakAnswer, meetRules } from './answerRules.ts'
 import { orderOpenPath } from './routes/order.ts'
 import { text, type Ctx, type Route } from './routes/types.ts'
-import { accountOfToken, takeRule, type State } from './state.ts'
+import { accountOfToken, type State } from './state.ts'
 
 const maxLogEntries = 1000
 
@@ -15,21 +15,6 @@ const notFound = fail(Code.notFound, '接口不存在')
 const notLoggedIn = fail(Code.notLoggedIn, '未登录')
 const noStore = fail(Code.storeMissing, '门店不存在')
 const diningEnded = fail(Code.diningEnded, '就餐已结束')
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
-}
-
-/**
- * A dropped answer: headers that promise a body, a first byte of it, then a
- * broken connection. A browser quietly sends a call again when its connection
- * breaks before any answer came, but never once an answer has begun, so one
- * dropped answer fails exactly one call of the page.
- */
-function breakAnswer(res: ServerResponse): void {
-  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': 64, 'Cache-Control': 'no-store' })
-  res.write('{', () => res.destroy())
-}
 
 function bearerToken(req: IncomingMessage): string {
   const header = req.headers.authorization ?? ''
@@ -115,27 +100,13 @@ export async function handleApi(
   }
   record(state, req, path, query, parsed.logBody)
 
-  const fault = takeFault(state.rules, path)
-  if (fault?.kind === 'drop') return breakAnswer(res)
-  if (fault?.kind === 'code' && fault.envelope) return sendEnvelope(res, structuredClone(fault.envelope))
-  if (fault?.kind === 'html' || fault?.kind === 'empty' || fault?.kind === 'truncated') return sendNotEnvelope(res, fault.kind)
-  if (fault?.kind === 'slow') {
-    await sleep(fault.ms ?? 3000)
-    state = currentState()
-  }
-  const drop = takeRule(state.rules.drop, path)
-  if (drop && !drop.after) return breakAnswer(res)
-  const answer = (envelope: Parameters<typeof sendEnvelope>[1]): void => {
-    if (drop) breakAnswer(res)
+  const met = await meetRules(res, path, () => currentState().rules)
+  if (met.answered) return
+  state = currentState() // a reset may have come in meanwhile
+  const answer = (envelope: Envelope): void => {
+    if (met.dropAnswer) breakAnswer(res)
     else sendEnvelope(res, envelope)
   }
-  const delay = takeRule(state.rules.delay, path)
-  if (delay) {
-    await sleep(delay.ms)
-    state = currentState() // a reset may have come in meanwhile
-  }
-  const forced = takeRule(state.rules.force, path)
-  if (forced) return answer(structuredClone(forced.envelope))
 
   if (!parsed.input) return answer(fail(Code.bad, '请求格式错误'))
   const route = routes.find((r) => r.path === path && r.method === req.method)

@@ -2,43 +2,28 @@
 // offers hand out from it, and the coupons customers hold point into it.
 // Records are kept whole as the editor sent them; the display fields are
 // worked out on every answer.
-
-export interface Coupon {
-  id: number
-  name: string
-  type: number
-  grant_method: number
-  status: number
-  start_time: string
-  end_time: string
-  /** Coupons still to hand out; -1 without limit. */
-  voucher: number
-  type_json: Record<string, unknown>
-  use_threshold: number
-  use_threshold_json: { price?: unknown }
-  create_time: string
-  [field: string]: unknown
-}
-
-/** A coupon a customer holds: 1 unused, 2 used. */
-export interface HeldCoupon {
-  id: number
-  coupon_id: number
-  uid: number
-  state: number
-  remark: string
-  create_time: string
-}
+import type { Coupon, HeldCoupon } from './records/coupons.ts'
 
 export function dayText(offsetDays = 0, from = new Date()): string {
   const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offsetDays)
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
 }
 
+/** What a coupon is when its record leaves it out: a discount coupon, handed out by the store, enabled. */
+const couponDefaults = { type: 1, grant_method: 1, status: 1 }
+type DefaultedField = keyof typeof couponDefaults
+
+/** The kind, hand-out and state of a record: each as `given` reads it, or its default. */
+export function withCouponDefaults(given: (field: DefaultedField) => number | undefined): typeof couponDefaults {
+  const fields = { ...couponDefaults }
+  for (const field of Object.keys(fields) as DefaultedField[]) fields[field] = given(field) ?? fields[field]
+  return fields
+}
+
 function coupon(id: number, fields: Partial<Coupon> & Pick<Coupon, 'name' | 'type'>): Coupon {
   return {
     id,
-    grant_method: 1,
+    ...couponDefaults,
     scene: [1, 3],
     type_json: {},
     use_threshold: 1,
@@ -57,7 +42,6 @@ function coupon(id: number, fields: Partial<Coupon> & Pick<Coupon, 'name' | 'typ
     in_category_dishes: 2,
     check_show: 1,
     gift_settings: 1,
-    status: 1,
     shipping_max_price: 1,
     create_time: `${dayText(-10)} 10:00:00`,
     ...fields,

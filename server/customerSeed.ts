@@ -1,9 +1,8 @@
 // The store's customers beyond the till's four demo members: cards with a
 // topped-up and a given part, order figures that sort them into segments,
 // remarks, tags and favourite goods.
-import type { BalanceLogRow } from './customers.ts'
-import type { Member } from './seed.ts'
 import { markupNickname, markupRemark } from './markupSeed.ts'
+import type { BalanceLogRow, Member } from './records/customers.ts'
 
 type CustomerFields = Partial<Member> & Pick<Member, 'phone' | 'nickname'>
 

@@ -2,19 +2,9 @@
 // detail record, balance changes with their log, and registration. One
 // member record set (`state.members`) serves these pages and the till.
 import { cardName, findCard } from './memberCards.ts'
-import type { Member } from './seed.ts'
 import { member } from './seed.ts'
 import type { State } from './state.ts'
-
-export interface BalanceLogRow {
-  id: number
-  uid: number
-  /** 1 a change by the owner or a top-up, 2 spending or a decrease. */
-  type: number
-  balance: string
-  scene: string
-  create_time: string
-}
+import type { Member } from './records/customers.ts'
 
 /** Segment codes: 2 all, 3 old (3+ orders last month), 4 potential (1–2), 5 topped up. */
 export function inSegment(m: Member, type: number): boolean {

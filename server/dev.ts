@@ -1,15 +1,17 @@
 // Development controls under /__dev/: scripted answers, dropped and delayed
-// calls, one fault for every path, the request log, new orders, ended sessions, the version record, a
+// calls and one fault for every path (each a rule of server/answerRules.ts),
+// the request log, new orders, ended sessions, the version record, a
 // generated goods catalogue and a reset to the demo data. JSON in, JSON out.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { parseJsonObject, readBody, type Fields } from './body.ts'
 import { sendJson } from './envelope.ts'
 import { generatedCatalog } from './catalog.ts'
-import { faultKinds, type FaultKind, type FaultRule } from './faults.ts'
+import { clearControl, faultKinds, type AnswerRule, type Effect, type FaultKind } from './answerRules.ts'
 import { addOrder } from './orderRecords.ts'
 import { incomingOrder } from './orderSeed.ts'
 import { seedVersion } from './seed.ts'
-import { createSession, type QueuedOrder, type State } from './state.ts'
+import { createSession, type State } from './state.ts'
+import type { QueuedOrder } from './records/orders.ts'
 
 export interface DevHost {
   state(): State
@@ -38,20 +40,26 @@ function wholeNumber(body: Fields, name: string, max: number): number | undefine
   return value
 }
 
-/** The fault of every /api/ path but the login's: { kind, code/msg/data, ms, times or for_ms }. */
-function faultRule(body: Fields): FaultRule {
+/** The fault's effect: { kind, code/msg/data, ms }. */
+function faultEffect(body: Fields): Effect {
   const kind = body.kind as FaultKind
   if (!faultKinds.includes(kind)) throw new DevError(`kind must be one of ${faultKinds.join(', ')}`)
+  if (kind === 'code') {
+    if (typeof body.code !== 'number') throw new DevError('code must be a number')
+    return { kind, envelope: envelopeOf(body, body.code) }
+  }
+  if (kind === 'slow') return { kind, ms: wholeNumber(body, 'ms', 120_000) ?? 3000 }
+  if (kind === 'drop') return { kind, after: false }
+  return { kind }
+}
+
+/** The fault of every /api/ path but the login's, for `times` calls or `for_ms` ms (neither: until taken away). */
+function faultRule(body: Fields): AnswerRule {
+  const effect = faultEffect(body)
   const times = wholeNumber(body, 'times', 100_000)
   const forMs = wholeNumber(body, 'for_ms', 600_000)
   if (times !== undefined && forMs !== undefined) throw new DevError('give times or for_ms, not both')
-  const rule: FaultRule = { kind, times, until: forMs === undefined ? undefined : Date.now() + forMs }
-  if (kind === 'code') {
-    if (typeof body.code !== 'number') throw new DevError('code must be a number')
-    rule.envelope = envelopeOf(body, body.code)
-  }
-  if (kind === 'slow') rule.ms = wholeNumber(body, 'ms', 120_000) ?? 3000
-  return rule
+  return { control: 'fault', ...effect, times, until: forMs === undefined ? undefined : Date.now() + forMs }
 }
 
 /** The envelope a control asks for: its code, its message (none: empty), its data (none: null). */
@@ -65,11 +73,23 @@ function times(body: Fields): number {
   return value
 }
 
-type Control = (body: Fields, host: DevHost) => unknown
+/** A rule for the next `times` calls of one path (one call when not given). */
+const pathRule = (control: 'drop' | 'delay' | 'force', body: Fields, effect: Effect): AnswerRule => ({
+  control,
+  path: apiPath(body),
+  times: times(body),
+  ...effect,
+})
 
-const controls: Record<string, Control> = {
+function addRule(host: DevHost, rule: AnswerRule) {
+  host.state().rules.push(rule)
+  return { ok: true, rule }
+}
+
+type ControlHandler = (body: Fields, host: DevHost) => unknown
+
+const controls: Record<string, ControlHandler> = {
   'POST /__dev/force': (body, host) => {
-    const path = apiPath(body)
     // a code as text ("200") is sent as text, as some servers answer
     const textCode = typeof body.code === 'string' && /^\d+$/.test(body.code)
     if (typeof body.code !== 'number' && !textCode) throw new DevError('code must be a number or its digits as text')
@@ -77,30 +97,24 @@ const controls: Record<string, Control> = {
       ...envelopeOf(body, body.code as number | string),
       ...(typeof body.total === 'number' ? { total: body.total } : {}),
     }
-    const rule = { path, times: times(body), envelope }
-    host.state().rules.force.push(rule)
-    return { ok: true, rule }
+    return addRule(host, pathRule('force', body, { kind: 'code', envelope }))
   },
   'POST /__dev/drop': (body, host) => {
     if (body.after !== undefined && typeof body.after !== 'boolean') throw new DevError('after must be true or false')
-    const rule = { path: apiPath(body), times: times(body), after: body.after === true }
-    host.state().rules.drop.push(rule)
-    return { ok: true, rule }
+    return addRule(host, pathRule('drop', body, { kind: 'drop', after: body.after === true }))
   },
   'POST /__dev/delay': (body, host) => {
     const ms = body.ms
     if (typeof ms !== 'number' || !(ms >= 0 && ms <= 120_000)) throw new DevError('ms must be a number from 0 to 120000')
-    const rule = { path: apiPath(body), times: times(body), ms }
-    host.state().rules.delay.push(rule)
-    return { ok: true, rule }
+    return addRule(host, pathRule('delay', body, { kind: 'slow', ms }))
   },
   'POST /__dev/fault': (body, host) => {
     const rule = faultRule(body)
-    host.state().rules.fault = rule
-    return { ok: true, rule }
+    clearControl(host.state().rules, 'fault')
+    return addRule(host, rule)
   },
   'DELETE /__dev/fault': (_body, host) => {
-    host.state().rules.fault = null
+    clearControl(host.state().rules, 'fault')
     return { ok: true }
   },
   'GET /__dev/log': (_body, host) => host.state().log,

@@ -1,51 +1,9 @@
 // The lockers of 湖滨总店: customers who may leave goods with the store, the
 // goods they may leave, what they have left, and the deposit log.
 import { dayAt } from './dates.ts'
-import { member, type Member } from './seed.ts'
-
-export interface SaveUser {
-  uid: number
-  user_info: { avatar_url: string; nickname: string; phone: string }
-}
-
-export interface SaveGoods {
-  id: number
-  cover: string
-  name: string
-}
-
-export interface SaveLine {
-  id: number
-  storeId: number
-  /** The store-save user's uid. */
-  uid: number
-  goods_id: number
-  qty: number
-  /** 2 still held, 4 taken out; an expired line reads 3. */
-  status: number
-  image_url: string
-  create_time: string
-  expiry_time: string
-}
-
-export interface SaveLog {
-  id: number
-  storeId: number
-  uid: number
-  operator_name: string
-  operation_time: string
-  goods_name: string
-  save_time: string
-  expire_time: string
-  user_info: string
-}
-
-export interface Lockers {
-  users: SaveUser[]
-  goods: SaveGoods[]
-  lines: SaveLine[]
-  logs: SaveLog[]
-}
+import { member } from './seed.ts'
+import type { Member } from './records/customers.ts'
+import type { Lockers, SaveLine, SaveLog, SaveUser } from './records/lockers.ts'
 
 /** The member found for pick-up: its member id is not its store-save uid. */
 export const LOCKER_MEMBER = { id: 931, uid: 9025, nickname: '寄存老客', phone: '13900000031' }

@@ -1,22 +1,8 @@
 // The store's member cards, one list for both kinds: level cards (kind 1, a
 // level from 1 to 9) and fixed cards (kind 2). Registration, the coupon
 // editor's level sheets and the member-level pages all read this list.
-import type { Member } from './seed.ts'
 import { levels } from './seed.ts'
-
-export interface MemberCard {
-  id: number
-  /** 1 a level card, 2 a fixed card. */
-  type: number
-  /** The level number within the card's kind: members and forms name a card by it. */
-  level: number
-  name: string
-  card_img: string
-  status: number
-  create_time: string
-  /** The rest of the card as the editor saved it, kept whole. */
-  [field: string]: unknown
-}
+import type { Member, MemberCard } from './records/customers.ts'
 
 const benefits = {
   points_rule_json: { isSwitch: 0 },

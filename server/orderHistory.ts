@@ -7,10 +7,9 @@
 // stored-value and a benefit-card sale of today added here.
 import { seedCatalog } from './catalog.ts'
 import { dayAt } from './dates.ts'
-import type { BusinessLine, OrderRecord, PayLog, RefundRecord } from './orderRecords.ts'
 import { HEAD_STORE, line } from './orderSeed.ts'
 import { seedMembers, seedStores } from './seed.ts'
-import { businessLines } from './stats.ts'
+import { businessLines, type BusinessLine, type OrderRecord, type PayLog, type RefundRecord } from './records/orders.ts'
 
 export const HISTORY_DAYS = 60
 const FIRST_ID = 100_000

@@ -4,106 +4,7 @@
 // Money is kept in cents; answers show yuan with two decimals. Answers are
 // copies, so no caller changes a record by accident.
 import type { State } from './state.ts'
-
-export type Choice = Record<string, unknown>
-
-export interface OrderLine {
-  id: number
-  goods_cover: string
-  goods_name: string
-  is_pack: number
-  number: number
-  /** What the customer paid for the whole line, in cents. */
-  paidCents: number
-  select_specs_data: Choice[]
-  select_property_data: Choice[]
-  select_dishes_data: Choice[]
-  children: Choice[]
-  form_json_title: string
-  form_json_content: string
-  form_json_img: string
-  goods_remark: string
-  /** A line the store may refund (a gift is not). */
-  refundable: boolean
-  refundedNum: number
-  refundedCents: number
-}
-
-export interface PayLog {
-  pay_log_id: number
-  pay_type_id: number
-  name: string
-  cents: number
-  refundedCents: number
-}
-
-export interface RefundRecord {
-  id: number
-  refund_time: string
-  refund_type_desc: string
-  refund_source_desc: string
-  operator_name: string
-  operator_phone: string
-  refund_goods: { id: number; goods_name: string; refund_number: number; refund_amount: string }[]
-  /** What each payment gave back, in cents (older records: spread over the payments' refunds). */
-  pay_shares?: { name: string; cents: number }[]
-}
-
-export interface DeliveryLog {
-  deliveryman_info: { name?: string; phone?: string }
-  delivery_logs: { message: string; create_time: string }[]
-}
-
-export interface OrderRecord {
-  id: number
-  storeId: number
-  order_sn: string
-  take_sn: string
-  order_type: number
-  /** 1 unpaid, 20 to accept, 21 making, 30 ready / to deliver, 31 delivering, 40 to confirm, 41 done, 50 cancelled, 60 closed. */
-  status: number
-  /** Set on a few seeded orders in place of what the status allows. */
-  opOverride?: number[]
-  source: number
-  source_desc: string
-  reserve_time: string
-  has_recharge: number
-  create_time: string
-  order_people: number
-  user_remark: string
-  discountCents: number
-  packingCents: number
-  tableCents: number
-  deliveryCents: number
-  table_info: { area_name: string; code: string } | null
-  address_info: Record<string, unknown> | null
-  user_info: { uname: string; phone: string; order_count: number; total_order_amount: string }
-  pay_method: string
-  manager_info: { nickname: string; phone: string }
-  goods_list: OrderLine[]
-  pays: PayLog[]
-  refunds: RefundRecord[]
-  delivery: DeliveryLog
-  /** The figures' business line (server/stats.ts); dining when absent. */
-  business?: BusinessLine
-  /** Where the figures count it as placed: "1" mini program, "2" cashier desk, "3" owner's app; by its type when absent. */
-  placed_by?: string
-  /** The order's discounts by kind, adding up to discountCents; one kind when absent. */
-  discounts?: { name: string; cents: number }[]
-  /** When it was paid; its create_time when absent. */
-  pay_time?: string
-}
-
-export type BusinessLine =
-  | 'repast'
-  | 'charge'
-  | 'benefit'
-  | 'distribution'
-  | 'face_pay'
-  | 'point_order'
-  | 'shop_order'
-  | 'activity_registration_order'
-  | 'hang_bills_repay'
+import type { NewOrder, OrderLine, OrderRecord } from './records/orders.ts'
 
 export const yuan = (cents: number) => (cents / 100).toFixed(2)
 export const cents = (value: unknown) => Math.round(Number(value) * 100)
@@ -255,8 +156,6 @@ export function orderTotals(state: State, storeId: number, filter: OrderFilter) 
   const count = (type: number) => orders.filter((o) => o.order_type === type).length
   return { self_take_num: count(1), take_out_num: count(DELIVERY), cashier_num: count(4), table_num: count(5) }
 }
-
-export type NewOrder = Omit<OrderRecord, 'id' | 'order_sn' | 'take_sn' | 'refunds'> & Partial<Pick<OrderRecord, 'order_sn' | 'take_sn'>>
 
 /** Adds an order (a till sale, an incoming order) and returns its copy as sent. */
 export function addOrder(state: State, order: NewOrder) {

@@ -2,8 +2,8 @@
 // self pick-up, delivery orders in every status, counter and table sales, an
 // order with earlier refunds, and a few of yesterday's orders.
 import { dayAt, now } from './dates.ts'
-import type { Choice, NewOrder, OrderLine, OrderRecord, PayLog, RefundRecord } from './orderRecords.ts'
 import { markupAddressDetail, markupOrderRemark } from './markupSeed.ts'
+import type { Choice, NewOrder, OrderLine, OrderRecord, PayLog, RefundRecord } from './records/orders.ts'
 
 export const HEAD_STORE = 100
 /** Order ids the tests rely on. */

@@ -2,45 +2,7 @@
 // records. The top-ups follow the customers' `charge_count`, so the summary's
 // holder count, the "储值顾客" segment and the holder list are one number.
 import { dayText } from './couponRecords.ts'
-import type { Member } from './seed.ts'
-
-export interface RechargePlan {
-  id: number
-  name: string
-  describe: string
-  money: string
-  status: number
-  [field: string]: unknown
-}
-
-export interface RechargeSetting {
-  status: number
-  discount: string
-  discount_mutex: number
-  [field: string]: unknown
-}
-
-export interface TopUp {
-  id: number
-  uid: number
-  price: string
-  create_time: string
-}
-
-export interface BalanceUse {
-  id: number
-  uid: number
-  scene: string
-  balance: string
-  create_time: string
-}
-
-export interface Recharge {
-  plans: RechargePlan[]
-  setting: RechargeSetting
-  topUps: TopUp[]
-  uses: BalanceUse[]
-}
+import type { BalanceUse, Member, Recharge, RechargePlan, TopUp } from './records/customers.ts'
 
 const reward = (id: number, name: string, number = 1) => ({ name, coupons: id, number })
 

@@ -1,7 +1,8 @@
 // Refunds of an order's records: what each line and payment has left, how an
 // amount splits over the payments, and applying a refund. All in cents.
 import { now } from './dates.ts'
-import { cents, lineView, yuan, type OrderLine, type OrderRecord, type PayLog } from './orderRecords.ts'
+import { cents, lineView, yuan } from './orderRecords.ts'
+import type { OrderLine, OrderRecord, PayLog } from './records/orders.ts'
 
 export const refundMethods = [
   { label: '原路退回', value: 1 },

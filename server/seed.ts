@@ -1,110 +1,11 @@
 // The demo data every run starts from (and every reset returns to).
 import { customerFields, tillMemberDetails } from './customerSeed.ts'
 import { markupStoreName } from './markupSeed.ts'
+import type { Account, Store, VersionRecord } from './records/accounts.ts'
+import type { Member } from './records/customers.ts'
+import type { Area, Remark, Reservation, ScanOrder, SeedParty, Table } from './records/tables.ts'
 
 export const demoPassword = '123456'
-
-export interface Account {
-  phone: string
-  password: string
-  nickname: string
-  isBoss: boolean
-  appId: number
-  /** The account's own store when it has none to choose. */
-  storeId: number
-  /** The stores of the account, the head store first. */
-  storeIds: number[]
-  /** Stores offered in the store choice after login. */
-  storeNum: number
-  applyNum: number
-}
-
-export interface Store {
-  id: number
-  app_id: number
-  name: string
-  status: number
-  address: string
-  contact_phone: string
-  /** Options the owner sets, such as `gzh_code` (the official-account picture). */
-  store_setting?: Record<string, unknown>
-}
-
-export interface Member {
-  id: number
-  uid: number
-  card_no: string
-  nickname: string
-  avatar_url: string
-  phone: string
-  level: number
-  level_name: string
-  balance: string
-  integral: number
-  coupon_num: number
-  benefit_card_num: number
-  name?: string
-  birth?: string
-  create_time: string
-  /** The member card: 1 a level card, 2 a fixed card; `level` is the card's level number within its kind. */
-  card_type: number
-  card_id: number
-  /** The two parts of `balance`: topped up and given. */
-  principal_amount: string
-  present_amount: string
-  remark: string
-  entity_card_no?: string
-  user_tags: string
-  favorite_goods: string
-  order_count: number
-  total_order_amount: string
-  /** Orders of the last month, which sort customers into the old and potential segments. */
-  month_order_count: number
-  /** Top-ups so far; one or more makes a stored-value customer. */
-  charge_count: number
-}
-
-export interface Area {
-  id: number
-  name: string
-  service_charge: string
-  service_type: number
-  is_pre_pay: number
-}
-
-export interface Table {
-  id: number
-  code: string
-  area_id: number
-  status: number
-  seat_num: number
-  current_people: number
-  open_time: string
-  /** The member seated at the table, 0 for none. */
-  member_id: number
-}
-
-export interface ScanOrder {
-  order_sn: string
-  kind: 'shop' | 'customer'
-  call_number: number
-  voice: string
-}
-
-export interface VersionRecord {
-  version: string
-  now_url: string
-  silent: number | string
-  force: number | string
-  note: string
-  net_check: number | string
-  [field: string]: unknown
-}
-
-export interface Remark {
-  id: number
-  remark: string
-}
 
 const avatar = '/static-demo/avatar.svg'
 
@@ -225,36 +126,6 @@ export function seedTables(): Table[] {
   ]
 }
 
-export interface PaidEntry {
-  id: number
-  pay_type: number
-  pay_name: string
-  pay_amount: string
-}
-
-/** A party seated at a table: its ordering session's table side. */
-export interface TableParty {
-  name: string
-  open_user_name: string
-  people: number
-  /** 0 ordering, 5 settled and waiting to be cleared. */
-  status: number
-  order_amount: string
-  seatedAt: number
-  uid: number
-  remark: string
-  has_child: number
-  table_fee: string
-  payments: PaidEntry[]
-}
-
-export interface SeedParty extends Omit<TableParty, 'seatedAt'> {
-  open_id: string
-  table_id: number
-  /** Minutes seated when the run starts. */
-  minutes: number
-}
-
 function party(open_id: string, table_id: number, name: string, fields: Partial<SeedParty>): SeedParty {
   return {
     open_id,
@@ -292,21 +163,6 @@ export function seedParties(): SeedParty[] {
     party('OPV04A', 10, 'V04-1', { people: 4, minutes: 90, order_amount: '66.00' }),
     party('OPV04B', 10, 'V04-2', { people: 3, minutes: 30, status: 5, order_amount: '99.00', open_user_name: '李店长' }),
   ]
-}
-
-export interface Reservation {
-  id: number
-  table_id: number
-  order_sn: string
-  /** 1 confirmed by the store, 2 waiting for the guests, 3 arrived. */
-  status: number
-  reserve_person: string
-  reserve_sex: string
-  reserve_phone: string
-  reserve_time: string
-  receiver: string
-  status_desc: string
-  operator: string
 }
 
 export function seedReservations(): Reservation[] {

@@ -2,25 +2,10 @@
 import { describe, expect, it } from 'vitest'
 import { dateText } from './dates.ts'
 import { totalRoutes } from './routes/total.ts'
-import type { OrderRecord } from './orderRecords.ts'
 import { seedOrders } from './orderSeed.ts'
 import { createState } from './state.ts'
-import {
-  accountRevenue,
-  accountTotal,
-  discountList,
-  financialPayType,
-  financialTotal,
-  goodsRefundList,
-  goodsTotal,
-  goodsTotalType,
-  hourTotalField,
-  orderHourTotal,
-  previousRange,
-  realTime,
-  type HourField,
-  type StatsFilter,
-} from './stats.ts'
+import { accountRevenue, accountTotal, discountList, financialPayType, financialTotal, goodsRefundList, goodsTotal, goodsTotalType, hourTotalField, orderHourTotal, previousRange, realTime, type HourField, type StatsFilter } from './stats.ts'
+import type { OrderRecord } from './records/orders.ts'
 
 const state = createState()
 const ordersOf = (storeId: number) => state.orders.filter((o) => o.storeId === storeId)

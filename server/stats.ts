@@ -4,8 +4,9 @@
 // day's "营业收款" and the report's "总收款", and the rows of each report add
 // up to the totals of the same range. Money in cents until it is answered.
 import { dateText } from './dates.ts'
-import { yuan, type BusinessLine, type OrderLine, type OrderRecord, type RefundRecord } from './orderRecords.ts'
-import type { Member } from './seed.ts'
+import { yuan } from './orderRecords.ts'
+import type { Member } from './records/customers.ts'
+import { businessLines, type BusinessLine, type OrderLine, type OrderRecord, type RefundRecord } from './records/orders.ts'
 
 export interface StatsFilter {
   start_time: string
@@ -13,18 +14,6 @@ export interface StatsFilter {
   order_source?: string
   shipping_type?: string
 }
-
-export const businessLines: BusinessLine[] = [
-  'repast',
-  'charge',
-  'benefit',
-  'distribution',
-  'face_pay',
-  'point_order',
-  'shop_order',
-  'activity_registration_order',
-  'hang_bills_repay',
-]
 
 const DAY_MS = 86_400_000
 const minute = (time: string) => time.slice(0, 16)

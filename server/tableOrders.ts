@@ -2,10 +2,12 @@
 // ordered lines, the order record (the one the order tab and the figures
 // read) follows every change, and the work on single lines splits a line
 // when only part of it is presented or returned.
-import { addOrder, orderRecord, yuan, type NewOrder } from './orderRecords.ts'
-import type { OrderedLine, OrderingSession, State } from './state.ts'
+import { addOrder, orderRecord, yuan } from './orderRecords.ts'
+import type { State } from './state.ts'
 import { SETTLED, endParty, partiesAt, type PartySession } from './tables.ts'
 import { lineTotal } from './till.ts'
+import type { NewOrder } from './records/orders.ts'
+import type { OrderedLine, OrderingSession } from './records/till.ts'
 
 /** Tables whose party has ordered: "用餐中". */
 const DINING = 3

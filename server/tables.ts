@@ -2,8 +2,10 @@
 // with its table side (`party`), so the till's cart and the table area read
 // one record; the tiles are worked out from the table and its open parties.
 import { randomBytes } from 'node:crypto'
-import { tableStatusTexts, type Table, type TableParty } from './seed.ts'
-import { createSession, type OrderingSession, type State } from './state.ts'
+import { tableStatusTexts } from './seed.ts'
+import { createSession, type State } from './state.ts'
+import type { Table, TableParty } from './records/tables.ts'
+import type { OrderingSession } from './records/till.ts'
 
 export const FREE = 1
 export const SETTLED = 5

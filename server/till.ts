@@ -1,7 +1,8 @@
 // The till's cart on the server: lines priced from the goods records (a fixed
 // price spec replaces the base, a surcharge spec raises it, add-ons count per
 // piece), the cart answer and the order preview's amounts.
-import type { CartLine, OrderedLine, OrderingSession, State } from './state.ts'
+import type { State } from './state.ts'
+import type { CartLine, OrderedLine, OrderingSession } from './records/till.ts'
 
 type Fields = Record<string, unknown>
 /** A goods in the till's shape (server/goodsRecords.ts). */

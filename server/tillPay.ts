@@ -3,9 +3,10 @@
 // and what is still due. Money is worked out in cents.
 import { memberInfo } from './routes/member.ts'
 import { yuan } from './orderRecords.ts'
-import type { ChosenDiscount, OrderingSession, State } from './state.ts'
+import type { State } from './state.ts'
 import { allDouyinSkus, lineTotal } from './till.ts'
 import { activities, benefitCards, coupons, freeOrder, payTypes, points, rates } from './tillSeed.ts'
+import type { ChosenDiscount, OrderingSession } from './records/till.ts'
 
 type Fields = Record<string, unknown>
 

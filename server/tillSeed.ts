@@ -1,6 +1,6 @@
+import type { Holder } from './records/till.ts'
 // What the till offers besides goods: discounts of every kind, the pay types,
 // the payment codes the substitute server knows and the on-account holders.
-import type { Holder } from './state.ts'
 
 export const payTypes = [
   { id: 1, type: 4, name: '现金' },

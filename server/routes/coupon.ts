@@ -1,12 +1,13 @@
 // Coupons: the offer for mailings and the mailing itself, over the one
 // coupon list of the state.
 import type { Fields } from '../body.ts'
-import { couponBucket, hasStock, offerLines, shownCoupon, type Coupon } from '../couponRecords.ts'
+import { couponBucket, withCouponDefaults, hasStock, offerLines, shownCoupon } from '../couponRecords.ts'
 import { now, segmentMembers } from '../customers.ts'
 import { pageOf } from './customer.ts'
 import { Code, fail, list, ok } from '../envelope.ts'
 import type { State } from '../state.ts'
 import { accountOf, text, whole, type Route } from './types.ts'
+import type { Coupon } from '../records/coupons.ts'
 
 /** Running coupons with stock left, as offered for a mailing or a reward. */
 export function offeredCoupons(state: State, grantMethod: number) {
@@ -167,7 +168,7 @@ export const couponRoutes: Route[] = [
         return ok(null, '保存成功')
       }
       const id = Math.max(0, ...state.coupons.map((c) => c.id)) + 1
-      state.coupons.push({ ...record, id, type: whole(input, 'type') ?? 1, grant_method: whole(input, 'grant_method') ?? 1, status: whole(input, 'status') ?? 1, create_time: now() })
+      state.coupons.push({ ...record, id, ...withCouponDefaults((field) => whole(input, field)), create_time: now() })
       return ok(null, '保存成功')
     },
   },

@@ -3,9 +3,9 @@
 // customer by member id, the deposit by store-save uid.
 import { dayAt, now } from '../dates.ts'
 import { Code, fail, list, ok } from '../envelope.ts'
-import type { SaveLine } from '../lockerSeed.ts'
 import type { State } from '../state.ts'
 import { accountOf, storeOf, text, whole, type Ctx, type Route } from './types.ts'
+import type { SaveLine } from '../records/lockers.ts'
 
 const noCustomer = fail(Code.bad, '请选择会员')
 

@@ -4,8 +4,8 @@
 import { registerMember, type Registration } from '../customers.ts'
 import type { Fields } from '../body.ts'
 import { Code, fail, list, ok } from '../envelope.ts'
-import type { Member } from '../seed.ts'
 import { text, whole, type Route } from './types.ts'
+import type { Member } from '../records/customers.ts'
 
 export function memberInfo(m: Member) {
   const { name: _name, birth: _birth, create_time: _created, ...info } = m

@@ -2,11 +2,11 @@
 // creation, change and deletion. Cards are kept whole as the editor sent them.
 import type { Fields } from '../body.ts'
 import { Code, fail, list, ok } from '../envelope.ts'
-import type { MemberCard } from '../memberCards.ts'
 import type { State } from '../state.ts'
 import { now } from '../customers.ts'
 import { pageOf } from './customer.ts'
 import { text, whole, type Route } from './types.ts'
+import type { MemberCard } from '../records/customers.ts'
 
 const heldBy = (state: State, card: MemberCard) => state.members.some((m) => m.card_type === card.type && m.level === card.level)
 

@@ -3,10 +3,11 @@
 import type { Fields } from '../body.ts'
 import { memberRow, segmentMembers } from '../customers.ts'
 import { Code, fail, list, ok } from '../envelope.ts'
-import { holderTotals, onDate, rechargeSummary, type RechargePlan } from '../rechargeRecords.ts'
+import { holderTotals, onDate, rechargeSummary } from '../rechargeRecords.ts'
 import type { State } from '../state.ts'
 import { pageOf } from './customer.ts'
 import { text, whole, type Route } from './types.ts'
+import type { RechargePlan } from '../records/customers.ts'
 
 const money = /^\d+(\.\d{1,2})?$/
 const notAllowed = fail(Code.bad, '暂无权限')

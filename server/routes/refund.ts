@@ -1,19 +1,10 @@
 // Refunds of an order: its after-sale records, what is left to refund, the
 // split of an amount over its payments, and refunds by goods or whole.
 import { Code, fail, ok } from '../envelope.ts'
-import { orderRecord, type OrderRecord } from '../orderRecords.ts'
-import {
-  applyRefund,
-  countedLines,
-  lineRefundCents,
-  paidShares,
-  refundInfo,
-  sharesCents,
-  splitOverPays,
-  wholeLeftCents,
-  type Counted,
-} from '../refunds.ts'
+import { orderRecord } from '../orderRecords.ts'
+import { applyRefund, countedLines, lineRefundCents, paidShares, refundInfo, sharesCents, splitOverPays, wholeLeftCents, type Counted } from '../refunds.ts'
 import { accountOf, storeOf, whole, type Ctx, type Route } from './types.ts'
+import type { OrderRecord } from '../records/orders.ts'
 
 const missing = fail(Code.bad, '订单不存在')
 

@@ -3,13 +3,13 @@
 // line for the call and starting a held ordered line.
 import { now } from '../dates.ts'
 import { Code, fail, ok, type Envelope } from '../envelope.ts'
-import type { OrderingSession } from '../state.ts'
 import { countWithin, findOrdered, orderChanged, splitOff } from '../tableOrders.ts'
 import type { PartySession } from '../tables.ts'
 import { cartInfo } from '../till.ts'
 import { onSession } from './till.ts'
 import { orderOf } from './tillPay.ts'
 import { storeOf, text, whole, type Ctx, type Route } from './types.ts'
+import type { OrderingSession } from '../records/till.ts'
 
 const ON = 1
 const OFF = 2

@@ -2,10 +2,10 @@
 // order preview, the group-buy coupons and the goods search by name.
 import { Code, fail, list, ok, type Envelope } from '../envelope.ts'
 import { findGoods, goodsCategories } from '../goodsRecords.ts'
-import type { OrderingSession } from '../state.ts'
 import { addLine, allDouyinSkus, cartInfo, douyinCoupons } from '../till.ts'
 import { chooseDiscount, preview } from '../tillPay.ts'
 import { storeOf, text, whole, type Ctx, type Route } from './types.ts'
+import type { OrderingSession } from '../records/till.ts'
 
 /** The store's open session named by `open_id`; ended ones never get here (1025). */
 function sessionOf(ctx: Ctx): OrderingSession | Envelope {

@@ -4,13 +4,15 @@
 // (a repeat is answered as the first), and the on-account holders.
 import { now } from '../dates.ts'
 import { Code, fail, list, ok, type Envelope } from '../envelope.ts'
-import { cents, yuan, type NewOrder } from '../orderRecords.ts'
-import type { OrderingSession, State, TillPayment } from '../state.ts'
+import { cents, yuan } from '../orderRecords.ts'
+import type { State } from '../state.ts'
 import { placeOrder, saveOrder, settleParty, tableLabel } from '../tableOrders.ts'
 import type { PartySession } from '../tables.ts'
 import { billedLines, orderAmounts } from '../tillPay.ts'
 import { payCodes, payTypes } from '../tillSeed.ts'
 import { storeOf, text, whole, type Ctx, type Route } from './types.ts'
+import type { NewOrder } from '../records/orders.ts'
+import type { OrderingSession, TillPayment } from '../records/till.ts'
 
 /** The store's session by `open_id`, or by `order_id` when that is given. */
 function sessionOf(ctx: Ctx): OrderingSession | undefined {

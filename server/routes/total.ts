@@ -2,24 +2,9 @@
 // each computed by server/stats.ts from the current store's orders for the
 // filter sent.
 import { Code, fail, ok, type Envelope } from '../envelope.ts'
-import type { OrderRecord } from '../orderRecords.ts'
-import {
-  accountRevenue,
-  accountTotal,
-  discountList,
-  financialPayType,
-  financialTotal,
-  goodsRefundList,
-  goodsTotal,
-  goodsTotalType,
-  hourTotalField,
-  isHourField,
-  orderHourTotal,
-  readFilter,
-  realTime,
-  type StatsFilter,
-} from '../stats.ts'
+import { accountRevenue, accountTotal, discountList, financialPayType, financialTotal, goodsRefundList, goodsTotal, goodsTotalType, hourTotalField, isHourField, orderHourTotal, readFilter, realTime, type StatsFilter } from '../stats.ts'
 import { storeOf, text, whole, type Ctx, type Route } from './types.ts'
+import type { OrderRecord } from '../records/orders.ts'
 
 type Answer = (orders: OrderRecord[], filter: StatsFilter, ctx: Ctx) => Envelope
 

@@ -1,8 +1,8 @@
 // What a route handler gets and what a route entry looks like.
 import type { Fields, MultipartForm } from '../body.ts'
 import type { Envelope } from '../envelope.ts'
-import type { Account, Store } from '../seed.ts'
 import type { State } from '../state.ts'
+import type { Account, Store } from '../records/accounts.ts'
 
 /**
  * none: open to all; token: a login token; store: a token and one of its
