@@ -134,7 +134,7 @@ test('the class manager adds a class from the name sheet, and "添加" after a c
   const log = await dev.log()
   expect(sent(log, 'POST', 'specs/type/add')[0].body).toStrictEqual({ name: '甜度' })
   expect(sent(log, 'POST', 'specs/type/edit')).toHaveLength(0)
-  await page.goto('./#/pages/subPack/goodsManage/sizesManage')
+  await page.goto('./#/pages/subPack/goodsManage/specsManage')
   await expect(visiblePage(page).locator('.category-entry')).toHaveText(['通用规格', '份量', '杯型', '加量', '温度', '甜度'])
 })
 
