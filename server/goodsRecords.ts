@@ -15,9 +15,9 @@ export function isUnavailable(goods: Goods): boolean {
 }
 
 function tillSpecs(goods: Goods): Entry[] {
-  return entries(goods.specs_group_list).map((group, index) => {
+  return entries(goods.specs_group_list).map((group) => {
     const specs = entries(group.specs_list)
-    const groupId = specGroupId(goods, group, index)
+    const groupId = specGroupId(group)
     return {
       id: group.id,
       name: group.name,

@@ -23,7 +23,7 @@ describe('a goods stock record', () => {
     expect(json.data).toMatchObject({ is_limit: 2, stock_type: 1, is_restock: 0 })
     expect(json.data.specs_group_list).toEqual([
       {
-        group_id: 10101,
+        group_id: 0,
         group_name: '份量',
         specs_list: ['小份', '中份', '大份'].map((name, at) => ({ specs_id: 1011 + at, specs_name: name, is_limit: 2, stock_num: 0, max_stock_num: 0 })),
       },
@@ -64,6 +64,49 @@ describe('a goods stock record', () => {
     const saved = (await get(`${M}/limit/info`, { id: 101 })).json.data
     expect(saved.specs_group_list[0].specs_list[2]).toMatchObject({ is_limit: 1, stock_num: 0 })
     expect((await get(`${M}/info`, { id: 101 })).json.data.stock_num).toBe(4)
+  })
+
+  it('keeps the limits with their spec group and spec when the goods editor reorders the groups', async () => {
+    const record = (await get(`${M}/limit/info`, { id: 101 })).json.data
+    record.is_limit = 1
+    record.stock_type = 2
+    record.specs_group_list[0].specs_list[2] = { ...record.specs_group_list[0].specs_list[2], is_limit: 1, stock_num: 0 }
+    record.specs_group_list[1].specs_list[0] = { ...record.specs_group_list[1].specs_list[0], is_limit: 1, stock_num: 7 }
+    await post(`${M}/limit/update`, { ...record, goods_id: 101 })
+    const form = (await get(`${M}/info`, { id: 101 })).json.data
+    await post(`${M}/edit`, { ...form, specs_group_list: [...form.specs_group_list].reverse() })
+
+    const saved = (await get(`${M}/limit/info`, { id: 101 })).json.data
+    expect(saved.specs_group_list.map((g: { group_id: number; specs_list: { specs_name: string; is_limit: number; stock_num: number }[] }) => [
+      g.group_id,
+      g.specs_list.map((s) => `${s.specs_name}:${s.is_limit}:${s.stock_num}`),
+    ])).toEqual([
+      [32, ['标准:1:7', '加饭:2:0']],
+      [0, ['小份:2:0', '中份:2:0', '大份:1:0']],
+    ])
+    const till = await tillGoods(101)
+    expect(till.goods_specs.map((g) => g.specs.map((s) => s.disable))).toEqual([[false, false], [false, false, true]])
+  })
+
+  it('of a goods stripped of its spec groups counts a stock of its own', async () => {
+    const record = (await get(`${M}/limit/info`, { id: 101 })).json.data
+    record.is_limit = 1
+    record.stock_type = 2
+    record.specs_group_list[0].specs_list[0] = { ...record.specs_group_list[0].specs_list[0], is_limit: 1, stock_num: 4 }
+    await post(`${M}/limit/update`, { ...record, goods_id: 101 })
+    const form = (await get(`${M}/info`, { id: 101 })).json.data
+    await post(`${M}/edit`, { ...form, specs_group_list: [] })
+
+    const stripped = (await get(`${M}/limit/info`, { id: 101 })).json.data
+    expect(stripped).toMatchObject({ is_limit: 1, stock_type: 1, stock_num: 4, specs_group_list: [] })
+    // the sheet sends back what it was given, with a stock typed for the goods
+    await post(`${M}/limit/update`, { ...stripped, goods_id: 101, stock_num: '6' })
+    expect((await get(`${M}/limit/info`, { id: 101 })).json.data).toMatchObject({ stock_type: 1, stock_num: 6 })
+    expect((await tillGoods(101)).disable).toBe(false)
+    // a sheet opened before the groups went still asks for stock per spec: the goods keeps its own
+    await post(`${M}/limit/update`, { ...record, goods_id: 101, stock_num: '3' })
+    const row = (await get(`${M}/limit/list`, { page: 1, limit: 20, name: '招牌牛肉面', status: '' })).json.data[0]
+    expect(row).toMatchObject({ stock_num: 3, stock_status: 2 })
   })
 
   it('refuses a stock that is no count and an unknown goods, changing nothing', async () => {

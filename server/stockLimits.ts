@@ -29,8 +29,15 @@ export const count = (value: unknown): number => (Number.isFinite(Number(value))
 
 const savedInfo = (goods: Goods): LimitInfo | undefined => goods.limit_info as LimitInfo | undefined
 
-/** The id a goods' spec group answers with: its own, or one made from the goods for a group of its own. */
-export const specGroupId = (goods: Goods, group: Entry, index: number): number => Number(group.id) || goods.id * 100 + index + 1
+/**
+ * The id a spec group's limits are kept under: the group's own (0 for the goods'
+ * own group, of which a goods has one at most), so that the limits stay with
+ * their group whatever the order of the groups.
+ */
+export const specGroupId = (group: Entry): number => Number(group.id) || 0
+
+/** Stock per spec needs spec groups: a goods without any has one stock of its own. */
+const stockTypeOf = (goods: Goods, asked: unknown): 1 | 2 => (Number(asked) === 2 && entries(goods.specs_group_list).length > 0 ? 2 : 1)
 
 /** The stock limit of a spec, when one is saved. */
 function specLimit(goods: Goods, groupId: number, specId: unknown): SpecLimit | undefined {
@@ -50,14 +57,14 @@ export function limitRecord(goods: Goods): Entry {
   return {
     goods_id: goods.id,
     is_limit: goods.is_limit === 1 ? 1 : 2,
-    stock_type: info?.stock_type ?? 1,
+    stock_type: stockTypeOf(goods, info?.stock_type),
     stock_num: count(goods.stock_num),
     max_stock_num: info?.max_stock_num ?? 0,
     warning_stock_num: info?.warning_stock_num ?? 0,
     is_restock: info?.is_restock ?? 0,
     restock_hour: info?.restock_hour ?? 0,
-    specs_group_list: entries(goods.specs_group_list).map((group, index) => {
-      const groupId = specGroupId(goods, group, index)
+    specs_group_list: entries(goods.specs_group_list).map((group) => {
+      const groupId = specGroupId(group)
       return {
         group_id: groupId,
         group_name: group.name,
@@ -96,7 +103,7 @@ export function saveLimit(goods: Goods, input: Entry): void {
       max_stock_num: count(spec.max_stock_num),
     })),
   )
-  const stockType = Number(input.stock_type) === 2 ? 2 : 1
+  const stockType = stockTypeOf(goods, input.stock_type)
   const limited = specs.filter((s) => s.is_limit === 1)
   const perSpec = stockType === 2
   goods.limit_info = {
@@ -113,4 +120,14 @@ export function saveLimit(goods: Goods, input: Entry): void {
   // Per spec, the goods is out only when every spec is limited and none is left.
   const empty = perSpec ? limited.length > 0 && limited.length === specs.length && stock <= 0 : stock <= 0
   goods.stock_status = goods.is_limit === 1 && empty ? 1 : 2
+}
+
+/**
+ * After the goods editor saved the goods: when it took away every spec group of
+ * a goods that counted stock per spec, the goods now counts one stock of its own,
+ * the last one it had.
+ */
+export function fitLimitToGroups(goods: Goods): void {
+  const info = savedInfo(goods)
+  if (info) info.stock_type = stockTypeOf(goods, info.stock_type)
 }

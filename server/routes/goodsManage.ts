@@ -6,6 +6,7 @@ import type { Goods } from '../catalog.ts'
 import { Code, fail, ok, type Envelope } from '../envelope.ts'
 import { newId } from '../goodsRecords.ts'
 import type { State } from '../state.ts'
+import { fitLimitToGroups } from '../stockLimits.ts'
 import { filter, idList, nameMissing, onePage } from './paging.ts'
 import { text, whole, type Route } from './types.ts'
 
@@ -141,7 +142,9 @@ function saveRoutes(prefix: string, kind: Kind): Route[] {
         if (at < 0) return fail(Code.bad, '商品不存在')
         const old = state.catalog.goods[at]
         const kept = Object.fromEntries(saleFields.map((field) => [field, old[field]]))
-        state.catalog.goods[at] = { ...structuredClone(input), ...kept, id: old.id, name: String(input.name), type: old.type }
+        const goods: Goods = { ...structuredClone(input), ...kept, id: old.id, name: String(input.name), type: old.type }
+        fitLimitToGroups(goods)
+        state.catalog.goods[at] = goods
         return ok()
       },
     },

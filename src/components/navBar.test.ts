@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { fake } from '@/platform/test-setup'
 import navBar from './navBar.vue'
@@ -39,6 +40,20 @@ describe('navBar', () => {
 
   it('can leave the arrow out', () => {
     expect(mount(navBar, { props: { leftArrow: false } }).find('[aria-label="返回"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['the colour of the nearest enclosing element that has one', '<div style="background: #f4f4f4"><div style="background: transparent"><i /></div></div>', '#f4f4f4'],
+    ['nothing while nothing around it has a colour', '<div><i /></div>', ''],
+  ])('is filled with %s', async (_, around, fill) => {
+    const host = document.createElement('div')
+    host.innerHTML = around
+    document.body.append(host)
+    const bar = mount(navBar, { attachTo: host.querySelector('i')! })
+    await nextTick()
+    expect((bar.element as HTMLElement).style.getPropertyValue('--nav-bar-fill')).toBe(fill)
+    bar.unmount()
+    host.remove()
   })
 
   it('puts the class and background the page gives on its outermost element', () => {

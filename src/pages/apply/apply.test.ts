@@ -42,7 +42,7 @@ describe('workbench tiles', () => {
     ['商品分类', 'pages/subPack/goodsManage/categoryManage'],
     ['商品沽清', 'pages/subPack/goodsManage/limitGoodsManage'],
     ['加料沽清', 'pages/subPack/goodsManage/limitDishesManage'],
-    ['规格', 'pages/subPack/goodsManage/sizesManage'],
+    ['规格', 'pages/subPack/goodsManage/specsManage'],
     ['做法', 'pages/subPack/goodsManage/propertyManage'],
     ['加料商品', 'pages/subPack/goodsManage/dishesManage'],
     ['会员录入', 'pages/subPack/clientManage/clientAdd'],

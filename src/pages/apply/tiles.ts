@@ -35,7 +35,7 @@ export const tileGroups: { title: string; tiles: Tile[] }[] = [
       tile('商品分类', 'goods_category', opens('pages/subPack/goodsManage/categoryManage')),
       tile('商品沽清', 'goods_sold_out', opens('pages/subPack/goodsManage/limitGoodsManage')),
       tile('加料沽清', 'dishes_sold_out', opens('pages/subPack/goodsManage/limitDishesManage')),
-      tile('规格', 'sizes', opens('pages/subPack/goodsManage/sizesManage')),
+      tile('规格', 'specs', opens('pages/subPack/goodsManage/specsManage')),
       tile('做法', 'property', opens('pages/subPack/goodsManage/propertyManage')),
       tile('加料商品', 'dishes', opens('pages/subPack/goodsManage/dishesManage')),
     ],

@@ -90,9 +90,9 @@ export const LIBRARIES: Record<OptionKind, LibraryConfig> = {
     itemQuery: (row) => ({ id: row.id as Id, type: row.type as Id }),
     groupQuery: (row) => ({ id: row.id as Id, type: row.type as Id }),
     pages: {
-      itemEditor: 'pages/subPack/goodsManage/sizesEdit',
-      classManager: 'pages/subPack/goodsManage/sizesClassManage',
-      groupEditor: 'pages/subPack/goodsManage/sizesGroupEdit',
+      itemEditor: 'pages/subPack/goodsManage/specsEdit',
+      classManager: 'pages/subPack/goodsManage/specsClassManage',
+      groupEditor: 'pages/subPack/goodsManage/specsGroupEdit',
     },
     api: {
       classes: api.manageGoodsSpecsTypeAllApi,

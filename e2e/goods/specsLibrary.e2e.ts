@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { GET_ATTEMPTS, holdCalls, toast, visiblePage } from '../support'
 import { M, openLibrary, rowNames, sent } from './optionSupport'
@@ -134,7 +135,7 @@ test('the class manager adds a class from the name sheet, and "添加" after a c
   const log = await dev.log()
   expect(sent(log, 'POST', 'specs/type/add')[0].body).toStrictEqual({ name: '甜度' })
   expect(sent(log, 'POST', 'specs/type/edit')).toHaveLength(0)
-  await page.goto('./#/pages/subPack/goodsManage/sizesManage')
+  await page.goto('./#/pages/subPack/goodsManage/specsManage')
   await expect(visiblePage(page).locator('.category-entry')).toHaveText(['通用规格', '份量', '杯型', '加量', '温度', '甜度'])
 })
 
@@ -265,4 +266,38 @@ test('a size group renamed "糖&type=5" keeps that name on "应用商品", and a
   await expect(editor.getByPlaceholder('规格组名称')).toHaveValue('糖&type=5')
   await editor.locator('.add-bar-button', { hasText: /^加价组$/ }).tap()
   await expect(page.locator('.option-sheet', { hasText: '添加规格组' }).getByText('糖&type=5')).toBeVisible()
+})
+
+const G = 'pages/subPack/goodsManage'
+
+/** The address shows the page, and a reload at that address opens it again. */
+async function reloadsAt(page: Page, path: string, shown: (page: Page) => Promise<void>) {
+  await expect(page).toHaveURL(new RegExp(`#/${G}/${path}(\\?|$)`))
+  await shown(page)
+  await page.reload()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', `${G}/${path}`)
+  await shown(page)
+}
+
+test('the tile "规格" and its pages live at specsManage, specsClassManage, specsEdit, specsGroupEdit and specsGroupApply', async ({ page }) => {
+  await openLibrary(page, '规格')
+  const library = async (p: Page) => expect(visiblePage(p).locator('.category-entry.current')).toHaveText('通用规格')
+  await reloadsAt(page, 'specsManage', library)
+
+  await visiblePage(page).getByRole('button', { name: '管理分类' }).tap()
+  await reloadsAt(page, 'specsClassManage', (p) => expect(visiblePage(p).locator('.cell-card').first()).toHaveText('份量'))
+
+  await page.goto(`./#/${G}/specsManage`)
+  await visiblePage(page).locator('.option-row', { hasText: '少糖' }).getByRole('button', { name: '编辑' }).tap()
+  await reloadsAt(page, 'specsEdit', (p) => expect(visiblePage(p).getByPlaceholder('请输入名称')).toHaveValue('少糖'))
+
+  await page.goto(`./#/${G}/specsManage`)
+  await visiblePage(page).getByText('规格组', { exact: true }).tap()
+  await visiblePage(page).getByRole('button', { name: '添加规格组' }).tap()
+  await reloadsAt(page, 'specsGroupEdit', (p) => expect(visiblePage(p).locator('.nav-title')).toHaveText('创建规格组'))
+
+  await page.goto(`./#/${G}/specsManage`)
+  await visiblePage(page).getByText('规格组', { exact: true }).tap()
+  await visiblePage(page).locator('.option-row', { hasText: '甜度' }).getByText('应用商品').tap()
+  await reloadsAt(page, 'specsGroupApply', (p) => expect(visiblePage(p).locator('.van-cell', { hasText: '规格组名称' })).toContainText('甜度'))
 })
