@@ -4,8 +4,8 @@
 const NEAR = 40
 
 /** Whether a shown box's end is in sight. */
-export function endInSight(box: HTMLElement, near = NEAR): boolean {
-  return box.clientHeight > 0 && box.scrollTop + box.clientHeight >= box.scrollHeight - near
+export function endInSight(box: HTMLElement): boolean {
+  return box.clientHeight > 0 && box.scrollTop + box.clientHeight >= box.scrollHeight - NEAR
 }
 
 export function atScrollEnd(onEnd: () => void): (event: Event) => void {
