@@ -63,12 +63,17 @@ for (const [kind, text, picture] of [
   })
 }
 
-test('a cancelled camera scan ends the camera and opens nothing', async ({ playwright, launchOptions, baseURL }) => {
+test('a cancelled camera scan ends the camera, opens nothing and logs no error', async ({ playwright, launchOptions, baseURL }) => {
   const video = writeY4m(join(tmpdir(), `scan-blank-${process.pid}.y4m`), blankPicture)
   let browser: Browser | undefined
   try {
     const camera = await cameraPage(playwright.chromium, launchOptions, video, baseURL!)
     browser = camera.browser
+    // the app's own error lines (its logger writes "[error] at ...")
+    const errors: string[] = []
+    camera.page.on('console', (message) => {
+      if (message.text().startsWith('[error]')) errors.push(message.text())
+    })
     await scanFromWorkbench(camera.page)
     const cancel = camera.page.locator('.camera-scanner-cancel')
     await expect(cancel).toBeVisible()
@@ -77,6 +82,7 @@ test('a cancelled camera scan ends the camera and opens nothing', async ({ playw
     await expect(camera.page.locator('.camera-scanner')).toHaveCount(0)
     expect(await tracksEnded(camera.page)).toEqual(['ended'])
     await expect(camera.page).toHaveURL(/#\/pages\/apply\/apply$/)
+    expect(errors).toEqual([])
   } finally {
     await browser?.close()
   }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { bodies } from './orderSupport'
 import { holdCalls, loginToHome, pageTimePassed, storage, toast, visiblePage } from './support'
@@ -192,4 +192,116 @@ test('1002 on the count ends the login', async ({ page, dev }) => {
   await findCustomer(page, '寄存取件')
   await expect(toast(page)).toHaveText('未登录!')
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test.describe('the pickers of the deposit sheet', () => {
+  /** Every part named is wholly on the screen, not clipped by the sheet under it. */
+  async function wholeOnScreen(...parts: Locator[]) {
+    for (const part of parts) await expect(part).toBeInViewport({ ratio: 1 })
+  }
+  const head = (sheet: Locator) => sheet.locator('.locker-sheet-head')
+  const close = (sheet: Locator) => sheet.getByRole('button', { name: '关闭' })
+  /** A tap on the dim layer, in the screen's corner beside every sheet. */
+  const tapDimLayer = (page: Page) => page.touchscreen.tap(6, 6)
+
+  async function openDeposit(page: Page) {
+    await openLockers(page)
+    await visiblePage(page).getByRole('button', { name: '添加寄存' }).tap()
+    return page.locator('.add-modal')
+  }
+
+  test('"选择会员" opens whole above the sheet, its close icon closes it alone, the dim layer closes both for good', async ({ page }) => {
+    const sheet = await openDeposit(page)
+    const users = page.locator('.select-user-modal')
+    await sheet.getByRole('button', { name: '选择会员' }).tap()
+    await expect(users.locator('.select-user-row')).toHaveCount(20)
+    await wholeOnScreen(users, head(users), close(users), users.getByPlaceholder('搜索顾客名称或手机'))
+    await expect(head(users)).toHaveText('选择用户')
+    await users.getByPlaceholder('搜索顾客名称或手机').fill('寄存老客')
+    await expect(users.locator('.select-user-row')).toHaveCount(1)
+    await close(users).tap()
+    await expect(users).toBeHidden()
+    await expect(sheet).toBeVisible()
+
+    await sheet.getByRole('button', { name: '选择会员' }).tap()
+    await expect(users).toBeVisible()
+    await tapDimLayer(page)
+    await expect(users).toBeHidden()
+    await expect(sheet).toBeHidden()
+    await visiblePage(page).getByRole('button', { name: '添加寄存' }).tap()
+    await expect(sheet).toBeVisible()
+    await expect(users).toBeHidden()
+    await sheet.getByRole('button', { name: '选择会员' }).tap()
+    await users.locator('.select-user-row', { hasText: '寄存老客' }).getByRole('button').tap()
+    await expect(users).toBeHidden()
+    await expect(sheet.locator('.add-user')).toHaveText('寄存老客')
+  })
+
+  test('"添加" opens whole with its search, "取消" and "确定"; the sheet closing takes it along', async ({ page }) => {
+    const sheet = await openDeposit(page)
+    const picker = page.locator('.select-goods-popup')
+    await sheet.getByRole('button', { name: '添加' }).tap()
+    const cancel = picker.getByRole('button', { name: '取消', exact: true })
+    const ok = picker.getByRole('button', { name: '确定' })
+    await wholeOnScreen(picker, head(picker), close(picker), picker.getByPlaceholder('搜索商品名称'), cancel, ok)
+    await expect(head(picker)).toHaveText('选择商品')
+    await picker.locator('.select-goods-row', { hasText: '红酒' }).getByRole('button').tap()
+    await ok.tap()
+    await expect(picker).toBeHidden()
+    await expect(sheet.locator('.add-line-name')).toHaveText(['红酒'])
+    await sheet.getByRole('button', { name: '添加' }).tap()
+    await cancel.tap()
+    await expect(picker).toBeHidden()
+
+    await sheet.getByRole('button', { name: '添加' }).tap()
+    await tapDimLayer(page)
+    await expect(picker).toBeHidden()
+    await expect(sheet).toBeHidden()
+    await visiblePage(page).getByRole('button', { name: '添加寄存' }).tap()
+    await expect(sheet).toBeVisible()
+    await expect(picker).toBeHidden()
+  })
+
+  test('"新增会员" opens whole, its birthday picker confirms a date, and the member is sent with it', async ({ page, dev }) => {
+    const sheet = await openDeposit(page)
+    const popup = page.locator('.member-add-popup')
+    await sheet.getByText('新增会员').tap()
+    const ok = popup.getByRole('button', { name: '确定' })
+    const cancel = popup.getByRole('button', { name: '取消' })
+    await wholeOnScreen(popup, head(popup), close(popup), popup.getByPlaceholder('请输入会员姓名'), ok, cancel)
+    await expect(head(popup)).toHaveText('新增会员')
+
+    await popup.getByText('生日').tap()
+    const birth = page.locator('.member-add-birth')
+    await wholeOnScreen(birth.locator('.van-picker__toolbar'))
+    await birth.getByRole('button', { name: '确认' }).tap()
+    await expect(birth).toBeHidden()
+    await popup.getByText('生日').tap()
+    await birth.locator('.van-picker-column').first().getByText('1998', { exact: true }).tap()
+    await birth.getByRole('button', { name: '确认' }).tap()
+    await expect(birth).toBeHidden()
+    await expect(popup.locator('.member-add-birth-row input')).toHaveValue('1998-01-01')
+
+    await popup.getByPlaceholder('请输入会员姓名').fill('生日客')
+    await popup.getByPlaceholder('请输入手机号').fill('13912340000')
+    await dev.clearLog()
+    await ok.tap()
+    await expect(toast(page)).toHaveText('保存成功')
+    expect(bodies(await dev.log(), '/api/cashier/manage/member/add')).toEqual([expect.objectContaining({ nickname: '生日客', phone: '13912340000', birth: '1998-01-01' })])
+    await expect(popup).toBeHidden()
+
+    await sheet.getByText('新增会员').tap()
+    await popup.getByText('生日').tap()
+    await expect(birth).toBeVisible()
+    await tapDimLayer(page)
+    await expect(birth).toBeHidden()
+    await expect(popup).toBeVisible()
+    // the dim layers of the deposit sheet and the new-member sheet
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(2)
+    await tapDimLayer(page)
+    await expect(popup).toBeHidden()
+    await expect(sheet).toBeHidden()
+    await visiblePage(page).getByRole('button', { name: '添加寄存' }).tap()
+    await expect(popup).toBeHidden()
+  })
 })

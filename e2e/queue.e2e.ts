@@ -164,7 +164,8 @@ test.describe('the queue records', () => {
     await openTile(page, '排号')
     await visiblePage(page).getByRole('button', { name: '排队记录' }).tap()
     const rows = visiblePage(page).locator('.num-record-code')
-    await expect(rows).toHaveCount(10)
+    // 10 rows do not fill the screen: page 2 follows without a scroll
+    await expect(rows).toHaveCount(20)
     await dev.clearLog()
     const first = await holdCalls(page, SIGNED)
     const late = page.waitForResponse((answer) => answer.url().includes('signed-list') && /key_word=1(&|$)/.test(answer.url()))
@@ -179,6 +180,26 @@ test.describe('the queue records', () => {
     // The held search for 1 reached the server after the one for 12.
     const searched = calls(await dev.log(), SIGNED).map(({ query }) => [query.key_word, query.page, query.limit])
     expect(searched).toEqual([['12', '1', '10'], ['1', '1', '10']])
+  })
+
+  test('the title stands beside the search; 29 records page to the last one, the first page asking for the next by itself', async ({ page, dev }) => {
+    await openTile(page, '排号')
+    await takeNumberElsewhere(page)
+    await dev.clearLog()
+    await visiblePage(page).getByRole('button', { name: '排队记录' }).tap()
+    const bar = visiblePage(page).locator('.nav-bar')
+    await expect(bar.getByText('排队记录', { exact: true })).toBeInViewport()
+    await expect(bar.getByPlaceholder('请输入排队号码进行搜索')).toBeInViewport()
+    const rows = visiblePage(page).locator('.num-record-code')
+    await expect(rows).toHaveCount(20)
+    const pages = async () => calls(await dev.log(), SIGNED).map(({ query }) => query.page)
+    expect(await pages()).toEqual(['1', '2'])
+    await visiblePage(page).evaluate((frame) => frame.scrollTo(0, frame.scrollHeight))
+    await expect(rows).toHaveCount(29)
+    await expect(rows.last()).toHaveText('C029')
+    await visiblePage(page).evaluate((frame) => frame.scrollTo(0, frame.scrollHeight))
+    await page.waitForTimeout(300)
+    expect(await pages()).toEqual(['1', '2', '3'])
   })
 
   test('a record of an unknown status shows no status text', async ({ page }) => {

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { createPageContext } from '@/platform/navigation'
 import { providePage } from '@/platform/page'
 import type { ResponseEnvelope } from '@/utils/request'
-import { pagedList } from './pagedList'
+import { hasNextPage, pagedList, type PageFetch } from './pagedList'
 
 type Envelope = ResponseEnvelope<number[]>
 const rows = (page: number, total: number): Envelope => ({
@@ -116,5 +116,72 @@ describe('pagedList', () => {
     ctx.emit('reachBottom')
     await vi.waitFor(() => expect(list.loading.value).toBe(false))
     expect(fetch).toHaveBeenCalledTimes(calls)
+  })
+
+  it.each([
+    [10, 1, 29, true],
+    [10, 2, 29, true],
+    [10, 3, 29, false],
+    [10, 1, 10, false],
+    [20, 1, 0, false],
+  ])('with limit %i after page %i of total %i a next page is %s', (limit, page, total, more) => {
+    expect(hasNextPage(limit, page, total)).toBe(more)
+  })
+
+  // The page frame answers `rowsShown` with `reachBottom` while its end is in sight.
+  function listOnPage(fetch: PageFetch<number>, endInSight: boolean) {
+    const ctx = createPageContext('pages/x')
+    const seen = { rowsShown: 0 }
+    ctx.on('rowsShown', () => {
+      seen.rowsShown += 1
+      if (endInSight) ctx.emit('reachBottom')
+    })
+    let list!: ReturnType<typeof pagedList<number>>
+    const Child = defineComponent({
+      setup() {
+        list = pagedList(fetch)
+        return () => h('div')
+      },
+    })
+    mount(
+      defineComponent({
+        setup() {
+          providePage(ctx)
+          return () => h(Child)
+        },
+      }),
+    )
+    ctx.markReady()
+    return { ctx, list, seen }
+  }
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 20))
+
+  it.each([
+    ['rows that never fill the page load every page of 29, then stop', true, [1, 2, 3], 2],
+    ['rows that fill the page wait for a scroll', false, [1], 1],
+  ])('%s', async (_, endInSight, pages, rowsShown) => {
+    const fetch = vi.fn(async (query: Record<string, unknown>) => rows(Number(query.page), 29))
+    const { list, seen } = listOnPage(fetch, endInSight)
+    await list.searchHandle()
+    await vi.waitFor(() => expect(fetch.mock.calls.map(([query]) => query.page)).toEqual(pages))
+    await settled()
+    expect(fetch).toHaveBeenCalledTimes(pages.length)
+    expect(seen.rowsShown).toBe(rowsShown)
+  })
+
+  it('asks again after a failed next page only when the bottom is reached again', async () => {
+    let fail = true
+    const fetch = vi.fn(async (query: Record<string, unknown>) => {
+      if (Number(query.page) === 2 && fail) throw 'Error'
+      return rows(Number(query.page), 29)
+    })
+    const { ctx, list } = listOnPage(fetch, true)
+    await list.searchHandle()
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2))
+    await settled()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    fail = false
+    ctx.emit('reachBottom')
+    await vi.waitFor(() => expect(list.list.value).toHaveLength(30))
   })
 })

@@ -1,12 +1,21 @@
 // Call during a component's setup: it hooks the page's reach-bottom event
-// (unless `pageBottom` is false: a list in a sheet follows its own scrolling).
-// A list page's rows, loaded page by page as the owner scrolls.
-import { ref, shallowRef } from 'vue'
-import { onPageReachBottom } from '@/platform/page'
+// (unless `pageBottom` is false: a list in a sheet or a box of its own follows
+// its own scrolling).
+// A list page's rows, loaded page by page as the owner scrolls. A page that
+// leaves more to come is followed by the page's `rowsShown` event once drawn:
+// a view whose end is then in sight (the rows do not fill it) reaches its
+// bottom at once, so the next page comes without a scroll.
+import { nextTick, ref, shallowRef } from 'vue'
+import { onPageReachBottom, usePageContext } from '@/platform/page'
 import type { ResponseEnvelope } from '@/utils/request'
 import { ignoreReported } from '@/utils/ignoreReported'
 
 export type PageFetch<Row> = (query: Record<string, unknown>) => Promise<ResponseEnvelope<Row[]>>
+
+/** Whether rows beyond `page` pages of `limit` remain of `total`. */
+export function hasNextPage(limit: number, page: number, total: number): boolean {
+  return limit * page < total
+}
 
 export function pagedList<Row = Record<string, unknown>>(fetch: PageFetch<Row>, options: { limit?: number; pageBottom?: boolean } = {}) {
   const list = shallowRef<Row[]>([])
@@ -16,6 +25,7 @@ export function pagedList<Row = Record<string, unknown>>(fetch: PageFetch<Row>, 
   let page = 1
   let params: Record<string, unknown> = {}
   let latest = 0
+  const pageContext = usePageContext()
 
   async function getDataList(): Promise<ResponseEnvelope<Row[]>> {
     const ticket = ++latest
@@ -27,6 +37,7 @@ export function pagedList<Row = Record<string, unknown>>(fetch: PageFetch<Row>, 
         const rows = Array.isArray(answer.data) ? answer.data : []
         list.value = asked === 1 ? rows : [...list.value, ...rows]
         total.value = Number(answer.total ?? 0)
+        if (pageContext && hasNextPage(limit, asked, total.value)) void nextTick(() => pageContext.emit('rowsShown'))
       }
       return answer
     } catch (error) {
@@ -43,7 +54,7 @@ export function pagedList<Row = Record<string, unknown>>(fetch: PageFetch<Row>, 
   }
 
   function reachBottom(): void {
-    if (loading.value || limit * page >= total.value) return
+    if (loading.value || !hasNextPage(limit, page, total.value)) return
     page += 1
     getDataList().catch(ignoreReported)
   }

@@ -25,7 +25,8 @@ export interface PageTable {
   load(path: string): Promise<{ default: Component }>
 }
 
-export type PageEventName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom'
+/** `rowsShown`: a paged list has drawn a page and has more; a scroll view whose end is in sight raises its end event. */
+export type PageEventName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'rowsShown'
 
 export interface PageContext {
   /** The page's path, without a leading "/". */

@@ -27,6 +27,7 @@ export const onPageHide = (handler: () => void) => onPageEvent('hide', handler)
 export const onPageUnload = (handler: () => void) => onPageEvent('unload', handler)
 export const onPagePullDown = (handler: () => void) => onPageEvent('pullDown', handler)
 export const onPageReachBottom = (handler: () => void) => onPageEvent('reachBottom', handler)
+export const onPageRowsShown = (handler: () => void) => onPageEvent('rowsShown', handler)
 
 /** Call in setup; the returned function ends the pull-down indicator. */
 export function usePullDownStop(): () => void {

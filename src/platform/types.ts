@@ -129,7 +129,7 @@ export interface ScanOptions {
 }
 
 export interface Scanner {
-  /** Resolves with the code text; rejects when the owner cancels or it fails. */
+  /** Resolves with the code text; rejects when it fails, or with `SCAN_CANCELLED` (scanCancel.ts) when the owner cancels. */
   scan(options?: ScanOptions): Promise<string>
 }
 

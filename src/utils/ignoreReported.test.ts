@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { platform } from '@/platform'
 import { fake } from '@/platform/test-setup'
 import { ignoreReported } from './ignoreReported'
 import { request } from './request'
@@ -40,5 +41,14 @@ describe('ignoreReported', () => {
     await bug.catch(ignoreReported)
     expect(errorLines()).toEqual(['未处理的错误'])
     expect(String(fake.logger.logs.at(-1)?.parts[1])).toMatch(/undefined/)
+  })
+
+  it('logs nothing for a scan the owner cancelled, and still logs a scan that failed', async () => {
+    fake.scanner.next(new Error('scanCode:fail cancel'))
+    fake.scanner.next(new Error('scanCode:fail camera refused'))
+    await platform.scanner.scan().catch(ignoreReported)
+    expect(errorLines()).toEqual([])
+    await platform.scanner.scan().catch(ignoreReported)
+    expect(errorLines()).toEqual(['未处理的错误'])
   })
 })

@@ -1,5 +1,7 @@
 // The camera scanner: each scan reads the next text a test queued, or fails
 // with its error; with nothing queued the owner cancels.
+import { SCAN_CANCELLED } from '../scanCancel'
+
 export function createFakeScanner() {
   const scanner = {
     scans: [] as (string | Error)[],
@@ -10,7 +12,7 @@ export function createFakeScanner() {
     },
     async scan(options?: unknown) {
       scanner.options.push(options)
-      const result = scanner.scans.shift() ?? new Error('scanCode:fail cancel')
+      const result = scanner.scans.shift() ?? new Error(SCAN_CANCELLED)
       if (result instanceof Error) throw result
       return result
     },

@@ -2,6 +2,7 @@
 // overlay with a cancel button. The browser's own detector reads the codes
 // where it has every wanted format; elsewhere (Safari, Firefox, desktop
 // Chromium) the ZXing reader of codeReader.ts does.
+import { SCAN_CANCELLED } from '../scanCancel'
 import type { ScanOptions, Scanner } from '../types'
 
 interface DetectedCode {
@@ -82,7 +83,7 @@ async function scanWithCamera(options: ScanOptions): Promise<string> {
   return new Promise<string>((resolve, reject) => {
     let timer: ReturnType<typeof setTimeout> | undefined
     let done = false
-    const cancel = () => finish(() => reject(failure('cancel')))
+    const cancel = () => finish(() => reject(new Error(SCAN_CANCELLED)))
     const finish = (settle: () => void) => {
       if (done) return
       done = true
@@ -122,7 +123,7 @@ export function createWebScanner(): Scanner {
       if (Array.isArray(fakes)) {
         const next = fakes.shift()
         if (typeof next === 'string') return next
-        throw failure('cancel')
+        throw new Error(SCAN_CANCELLED)
       }
       if (scanning) throw failure('a scan is under way')
       scanning = true

@@ -6,7 +6,7 @@ import { pagedList } from '@/composables/pagedList'
 
 /** `searchApplies` tells whether the typed text is sent; without it, it always is. */
 export function memberSearch(searchApplies: () => boolean = () => true) {
-  const paged = pagedList<MemberRow>(manageMemberListApi, { limit: 20 })
+  const paged = pagedList<MemberRow>(manageMemberListApi, { limit: 20, pageBottom: false })
   const search = ref('')
   let type: string | number = '2'
 

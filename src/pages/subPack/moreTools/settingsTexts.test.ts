@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import columnPicker from '@/components/columnPicker.vue'
 import {
   clampMonthDay,
+  expiryColumns,
   monthDayLabel,
   monthDayText,
   parseMonthDay,
@@ -34,6 +37,34 @@ describe('the points expiry date', () => {
     [1, 31, { month: 1, day: 31 }],
   ])('a picked %i-%i is kept within the month', (month, day, kept) => {
     expect(clampMonthDay(month, day)).toEqual(kept)
+  })
+})
+
+describe('the points expiry picker', () => {
+  it.each([
+    ['02', 29],
+    ['04', 30],
+    ['12', 31],
+  ])('offers for month %s the days 01 to %i', (month, days) => {
+    const [months, dayColumn] = expiryColumns([month, '01'])
+    expect(months.values).toHaveLength(12)
+    expect(dayColumn.values).toEqual(Array.from({ length: days }, (_, i) => String(i + 1).padStart(2, '0')))
+  })
+
+  it('choosing 02 after day 31 shows and confirms 02-29', async () => {
+    const picker = mount(columnPicker, { props: { title: '选择日期', columns: expiryColumns }, attachTo: document.body })
+    ;(picker.vm as unknown as { open: (values: string[]) => void }).open(['01', '31'])
+    await picker.vm.$nextTick()
+    const option = (label: string, value: string) =>
+      [...document.querySelectorAll(`[aria-label="${label}"] [role="option"]`)].find((el) => el.textContent?.trim() === value) as HTMLElement
+    option('月', '02').click()
+    await picker.vm.$nextTick()
+    const days = [...document.querySelectorAll('[aria-label="日"] [role="option"]')]
+    expect(days.map((el) => el.textContent?.trim()).at(-1)).toBe('29')
+    expect(document.querySelector('[aria-label="日"] [aria-selected="true"]')?.textContent?.trim()).toBe('29')
+    ;(document.querySelector('.column-picker-action.confirm') as HTMLElement).click()
+    expect(picker.emitted('confirm')).toEqual([[['02', '29']]])
+    picker.unmount()
   })
 })
 

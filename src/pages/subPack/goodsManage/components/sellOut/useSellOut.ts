@@ -15,7 +15,7 @@ export function useSellOut<Row extends SellOutRow>(kind: SellOutKind<Row>) {
   const filter = ref(freshFilter(kind.firstClass))
   const statusLabel = computed(() => filter.value.status?.name ?? ALL_STATUSES)
   const classes = ref<CategoryListEntry[]>([])
-  const rows = pagedList<Row>(kind.list, { limit: 20 })
+  const rows = pagedList<Row>(kind.list, { limit: 20, pageBottom: false })
   const fetchClasses = latestOnly(kind.classes)
 
   function load() {

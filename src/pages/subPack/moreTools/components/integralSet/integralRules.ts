@@ -1,5 +1,6 @@
 // The points settings: defaults, rows, the expiry date and the save body.
 import dayjs from 'dayjs'
+import type { PickerColumn } from '@/components/columnPicker.vue'
 import { switchRow, type SettingsRow } from '@/components/settingsRowTypes'
 import type { Settings } from '@/utils/settingsForm'
 
@@ -47,6 +48,17 @@ export function parseMonthDay(text: unknown, fallback: MonthDay): MonthDay {
 export function clampMonthDay(month: number, day: number): MonthDay {
   const last = dayjs(new Date(PICKER_YEAR, month - 1, 1)).daysInMonth()
   return { month, day: Math.min(day, last) }
+}
+
+const numbers = (count: number) => Array.from({ length: count }, (_, i) => two(i + 1))
+
+/** The expiry picker's columns: the twelve months, and the days of the chosen month. */
+export function expiryColumns([month]: string[]): PickerColumn[] {
+  const days = dayjs(new Date(PICKER_YEAR, (Number(month) || 1) - 1, 1)).daysInMonth()
+  return [
+    { label: '月', values: numbers(12) },
+    { label: '日', values: numbers(days) },
+  ]
 }
 
 export const nested = (settings: Settings): Settings =>
