@@ -2,7 +2,7 @@
 // until a preview tells whether the server made it, so it is made at most once.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { pageTimePassed, toast } from './support'
+import { pageTimePassed, toast, visiblePage } from './support'
 import { addPlain, attachMember, openTill, PAY, PREVIEW, SETTLE, toPayment, toPreview, typeKeys } from './tillSteps'
 
 type Dev = { log(): Promise<{ path: string; body: unknown }[]> }
@@ -169,4 +169,26 @@ test('a scanned code whose answer is lost: the pay status, then a preview, tell 
   const first = log.findIndex((c) => c.path === '/api/v2/cashier/order/check-pay-status')
   expect(first).toBeGreaterThan(log.findIndex((c) => c.path === PAY))
   expect(first).toBeLessThan(log.findIndex((c) => c.path === PREVIEW))
+})
+
+test('the back key leaves a locked payment page, and its checks end with it', async ({ ownerOnHome: page, dev }) => {
+  // Reached by taps alone, so that the browser's back is the app's back key.
+  await visiblePage(page).locator('.tab-bar-entry', { hasText: '工作台' }).tap()
+  await page.getByText('收银点单', { exact: true }).tap()
+  await addPlain(page, '热销推荐', '鲜榨橙汁')
+  await toPreview(page)
+  await toPayment(page)
+  await dev.clearLog()
+  await dev.drop(PAY, 1, true)
+  await dev.drop(PREVIEW, 1)
+  await tender(page, '现金', '1')
+  await expect.poll(() => calls(dev, PREVIEW)).toBe(1)
+  await expect(confirming(page)).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(/orderPreview$/)
+  await expect(confirming(page)).toHaveCount(0)
+  const asked = await calls(dev, PREVIEW)
+  await pageTimePassed(page, 3500) // past the next two checks' times
+  expect(await calls(dev, PREVIEW)).toBe(asked)
+  expect(await calls(dev, PAY)).toBe(1)
 })
