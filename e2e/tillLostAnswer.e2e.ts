@@ -114,6 +114,25 @@ test('past two minutes without an answer the tender stays locked until "重新�
   expect(await calls(dev, PAY)).toBe(1)
 })
 
+test('a payment made but answered by a gateway’s error page is counted once, by the preview', async ({ ownerOnHome: page, dev }) => {
+  const payment = await paymentFor(page)
+  await dev.clearLog()
+  await page.route(
+    (url) => url.pathname === PAY,
+    async (route) => {
+      await route.fetch()
+      await route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' })
+    },
+    { times: 1 },
+  )
+  await dev.drop(PREVIEW, 1)
+  await tender(page, '现金', '1')
+  await expect(confirming(page)).toContainText('正在确认支付结果')
+  await expect(page.locator('.bottom-sheet:visible')).toBeHidden({ timeout: 10_000 })
+  await expect(payment.locator('.payed-row')).toHaveCount(1)
+  expect(await calls(dev, PAY)).toBe(1)
+})
+
 test('a lost call the server never handled becomes sendable again once a preview answers', async ({ ownerOnHome: page, dev }) => {
   const payment = await paymentFor(page)
   await dev.clearLog()

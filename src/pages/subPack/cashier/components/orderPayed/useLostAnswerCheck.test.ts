@@ -56,6 +56,20 @@ describe('the check after a lost answer', () => {
     expect(page.checks()).toBe(2)
   })
 
+  it('after an answer the first check shows nothing; shown once it fails', async () => {
+    const page = pageWith(['failing', 'made'])
+    const result = page.api().confirm(page.check, { quiet: true })
+    expect(page.api().phase.value).toBe('idle')
+    page.api().checkNow()
+    expect(page.checks()).toBe(1)
+    await page.answerNext()
+    expect(page.api().phase.value).toBe('waiting')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.api().phase.value).toBe('checking')
+    await page.answerNext()
+    await expect(result).resolves.toBe(true)
+  })
+
   it('gives up after two minutes, and a tap still asks', async () => {
     const page = pageWith([])
     void page.api().confirm(page.check)

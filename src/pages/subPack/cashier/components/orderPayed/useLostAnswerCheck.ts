@@ -1,6 +1,7 @@
 // The page's side of a lost answer: one check at a time on the schedule of
 // lostAnswer.ts, a check at once on a tap, and nothing more once the page has
-// closed (its timer is cleared with it).
+// closed (its timer is cleared with it). A check that follows an answer (the
+// preview after a tender) shows nothing unless it fails.
 import { onUnmounted, ref } from 'vue'
 import { afterCheck, type CheckAnswer } from './lostAnswer'
 
@@ -11,6 +12,8 @@ interface Run {
   check: () => Promise<CheckAnswer>
   since: number
   checks: number
+  /** Nothing shown yet: the server answered and the first check is under way. */
+  quiet: boolean
   settle: (made: boolean) => void
 }
 
@@ -18,6 +21,7 @@ export function useLostAnswerCheck() {
   const phase = ref<CheckPhase>('idle')
   let run: Run | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
+  let inFlight = false
   let closed = false
 
   function end(made: boolean) {
@@ -30,11 +34,14 @@ export function useLostAnswerCheck() {
 
   async function checkOnce() {
     const current = run
-    if (!current || phase.value === 'checking') return
+    if (!current || inFlight) return
     clearTimeout(timer)
-    phase.value = 'checking'
+    if (!current.quiet) phase.value = 'checking'
     current.checks += 1
+    inFlight = true
     const answer = await current.check()
+    inFlight = false
+    current.quiet = false
     if (current !== run) return
     const step = afterCheck(closed ? 'closed' : answer, current.checks, Date.now() - current.since)
     if (step.kind === 'wait') {
@@ -47,11 +54,15 @@ export function useLostAnswerCheck() {
     }
   }
 
-  /** Asks `check` until it answers; true when the server made it. False too when the page closed meanwhile. */
-  function confirm(check: () => Promise<CheckAnswer>): Promise<boolean> {
+  /**
+   * Asks `check` until it answers; true when the server made it, false when
+   * not or when the page closed meanwhile. `quiet`: the server did answer, so
+   * the first check shows nothing.
+   */
+  function confirm(check: () => Promise<CheckAnswer>, { quiet = false } = {}): Promise<boolean> {
     if (closed) return Promise.resolve(false)
     return new Promise((settle) => {
-      run = { check, since: Date.now(), checks: 0, settle }
+      run = { check, since: Date.now(), checks: 0, quiet, settle }
       void checkOnce()
     })
   }

@@ -16,7 +16,11 @@ import { useLostAnswerCheck } from './useLostAnswerCheck'
 /** A failure the request layer could not read an answer for (transport, time-out). */
 const answerLost = (error: unknown) => error instanceof Error
 
-/** What the server said of a tender: made, refused, not made (a scanned code not paid), or nothing. */
+/**
+ * What the server said of a tender: made, refused (or an answer that is no
+ * envelope, which cannot be told apart), not made (a scanned code not paid),
+ * or nothing.
+ */
 type Sent = 'made' | 'refused' | 'notMade' | 'unknown'
 
 export function usePayFlow() {
@@ -27,8 +31,6 @@ export function usePayFlow() {
   const paying = ref(false)
   /** A settlement is under way, or its answer was lost and no preview has come since. */
   const settling = ref(false)
-
-  const preview = () => cart.orderPreview().catch(ignoreReported)
 
   /**
    * One check after a lost answer: the pay status first for a scanned code,
@@ -74,12 +76,10 @@ export function usePayFlow() {
     try {
       const sent = await send(tender)
       if (sent === 'notMade') return false
-      if (sent === 'refused') {
-        await preview()
-        return false
-      }
       const statusFirst = sent === 'unknown' && Number(tender.pay_type) === -1
-      return await lost.confirm(() => payments(openId, before, { made: sent === 'made', statusFirst }))
+      // Made or refused, the preview after it shows the payments; only when
+      // that fails too (or the answer was lost) does the page show its check.
+      return await lost.confirm(() => payments(openId, before, { made: sent === 'made', statusFirst }), { quiet: sent !== 'unknown' })
     } finally {
       paying.value = false
     }
