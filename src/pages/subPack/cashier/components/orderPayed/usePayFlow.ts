@@ -6,6 +6,7 @@ import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { TABLE_ORDER_TYPE, useCartStore } from '@/store/cart'
 import type { Tender } from '@/store/cartPayments'
+import { succeeded } from '@/utils/answered'
 import { ignoreReported } from '@/utils/ignoreReported'
 import { switchTab } from '@/utils/navigate'
 import { navigateOrBack } from '@/utils/utils'
@@ -33,8 +34,8 @@ export function usePayFlow() {
   const settling = ref(false)
 
   /**
-   * One check after a lost answer: the pay status first for a scanned code,
-   * then a preview. `made` when the server already said so, or the payments
+   * One check of what became of a tender: the pay status first for a scanned
+   * code whose answer was lost, then a preview. `made` when the server already said so, or the payments
    * hold one that was not there before the tender.
    */
   async function payments(openId: string, before: Set<string>, { made = false, statusFirst = false } = {}): Promise<CheckAnswer> {
@@ -53,6 +54,8 @@ export function usePayFlow() {
   async function send(tender: Tender): Promise<Sent> {
     try {
       const answer = await cart.orderPay(tender)
+      // 1013, 1014 or 1112: the server's message shows and the preview tells.
+      if (!succeeded(answer)) return 'refused'
       if (answer.data?.is_pay_success !== false) return 'made'
     } catch (error) {
       ignoreReported(error)
@@ -90,15 +93,15 @@ export function usePayFlow() {
     if (settling.value || paying.value) return false
     settling.value = true
     const openId = cart.getOpenId
+    let done = false
     try {
-      await cart.orderSettle(extra)
+      done = succeeded(await cart.orderSettle(extra))
     } catch (error) {
       ignoreReported(error)
       if (answerLost(error)) await lost.confirm(() => payments(openId, new Set()))
-      settling.value = false
-      return false
     }
     settling.value = false
+    if (!done) return false
     platform.ui.toast({ title: '结账成功', icon: 'success', duration: 2000 })
     const table = Number(cart.getOrderType) === TABLE_ORDER_TYPE
     cart.paySuccessClear().catch(ignoreReported)
