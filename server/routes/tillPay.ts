@@ -1,7 +1,8 @@
 // Paying and settling at the till: tenders checked against the member's
 // balance and the holder's credit, scanned codes that pay once (one pays at
-// once, one stays pending for two checks), undoing a payment, settling once
-// (a repeat is answered as the first), and the on-account holders.
+// once, one stays pending for two checks), undoing a payment (a balance goes
+// back to the member who paid), settling once (a repeat is answered as the
+// first), a counter order kept as "待支付", and the on-account holders.
 import { now } from '../dates.ts'
 import { Code, fail, list, ok, type Envelope } from '../envelope.ts'
 import { cents, yuan, type NewOrder } from '../orderRecords.ts'
@@ -10,8 +11,8 @@ import { placeOrder, saveOrder, settleParty, tableLabel } from '../tableOrders.t
 import type { PartySession } from '../tables.ts'
 import { lineTotal } from '../till.ts'
 import { billedLines, orderAmounts } from '../tillPay.ts'
-import { onSession } from './till.ts'
 import { payCodes, payTypes } from '../tillSeed.ts'
+import { onSession } from './till.ts'
 import { storeOf, text, whole, type Ctx, type Route } from './types.ts'
 
 function record(state: State, session: OrderingSession, fields: Omit<TillPayment, 'id'>): void {
