@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { pageTimePassed, storage, toast } from './support'
+import { pageTimePassed, storage, toast, visiblePage } from './support'
 import { addPlain, attachMember, openTill, pastCartWindow, PAY, PREVIEW, SETTLE, tillCalls, toPayment, toPreview, typeKeys } from './tillSteps'
 
 const previewBodies = async (dev: { log(): Promise<{ path: string; body: unknown }[]> }) =>
@@ -110,4 +110,41 @@ test('cash with its hint, quick amounts and change; settling opens the next sess
   expect(calls.find((c) => c.path === SETTLE)?.body).toMatchObject({ open_id: ended, is_clear_table: 2, give_change: 1 })
   expect(calls.find((c) => c.path === '/api/v2/cashier/order/open')?.body).toMatchObject({ open_id: '' })
   expect(await storage(page, 'open_id')).not.toBe(ended)
+})
+
+test('the preview’s member card shows the balance; the rounding buttons follow the rounding in force, through a failed preview, reloads and an undo on the payment page', async ({ ownerOnHome: page, dev }) => {
+  const preview = await memberPreview(page)
+  await expect(preview.locator('.member-sums')).toHaveText('余额: 128.50')
+  const chosen = preview.locator('.round-button.on')
+  await expect(chosen).toHaveText('不抹')
+  await preview.getByRole('button', { name: '抹小数' }).tap()
+  await expect(chosen).toHaveText('抹小数')
+
+  await dev.force(PREVIEW, { code: 500, msg: '服务繁忙' })
+  await pageTimePassed(page, 450) // past the buttons' tap guard
+  await preview.getByRole('button', { name: '抹整数' }).tap()
+  await expect(toast(page)).toHaveText('服务繁忙')
+  await expect(chosen).toHaveText('抹小数')
+
+  // A page opened afresh shows the rounding the server still applies.
+  await page.reload()
+  await expect(visiblePage(page).locator('.round-button.on')).toHaveText('抹小数')
+
+  await toPayment(page)
+  await visiblePage(page).locator('.discount-row', { hasText: '抹小数' }).getByRole('button', { name: '撤销' }).tap()
+  await expect(visiblePage(page).locator('.discount-row', { hasText: '抹小数' })).toHaveCount(0)
+  await visiblePage(page).getByRole('button', { name: '返回' }).tap()
+  await expect(page).toHaveURL(/orderPreview$/)
+  await expect(visiblePage(page).locator('.round-button.on')).toHaveText('不抹')
+
+  // Rounded again, then the payment page reloaded: the preview opened from the till shows it.
+  await pageTimePassed(page, 450)
+  await visiblePage(page).getByRole('button', { name: '抹小数' }).tap()
+  await expect(visiblePage(page).locator('.round-button.on')).toHaveText('抹小数')
+  await toPayment(page)
+  await page.reload()
+  await expect(visiblePage(page).locator('.discount-row', { hasText: '抹小数' })).toBeVisible()
+  await openTill(page)
+  const again = await toPreview(page)
+  await expect(again.locator('.round-button.on')).toHaveText('抹小数')
 })

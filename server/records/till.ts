@@ -19,6 +19,8 @@ export interface TillPayment {
   pay_amount: string
   use_password: number
   hang_bills_user_id?: number
+  /** The member whose balance paid it (balance payments). */
+  member_id?: number
 }
 
 /** An on-account holder: a customer the store lets pay later, up to a credit. */

@@ -7,23 +7,32 @@ import { chooseDiscount, preview } from '../tillPay.ts'
 import { storeOf, text, whole, type Ctx, type Route } from './types.ts'
 import type { OrderingSession } from '../records/till.ts'
 
-/** The store's open session named by `open_id`; ended ones never get here (1025). */
-function sessionOf(ctx: Ctx): OrderingSession | Envelope {
+/**
+ * The store's open session named by `open_id`; ended ones never get here
+ * (1025). A settled one is refused with `refuseSettled`.
+ */
+function sessionOf(ctx: Ctx, refuseSettled: boolean): OrderingSession | Envelope {
   const session = ctx.state.sessions.get(text(ctx.input, 'open_id'))
   if (!session || session.storeId !== storeOf(ctx).id) return fail(Code.bad, '请先开台')
+  if (refuseSettled && session.settled) return fail(Code.bad, '订单已结账')
   return session
 }
 
 const isSession = (found: OrderingSession | Envelope): found is OrderingSession => 'lines' in found
 
-/** A route working on the session of `open_id`. */
-export function onSession(method: Route['method'], path: string, act: (session: OrderingSession, ctx: Ctx) => Envelope): Route {
+/** A route working on the session of `open_id` (settled or not, unless `refuseSettled`). */
+export function onSession(
+  method: Route['method'],
+  path: string,
+  act: (session: OrderingSession, ctx: Ctx) => Envelope,
+  { refuseSettled = false } = {},
+): Route {
   return {
     method,
     path,
     auth: 'store',
     handler: (ctx) => {
-      const found = sessionOf(ctx)
+      const found = sessionOf(ctx, refuseSettled)
       return isSession(found) ? act(found, ctx) : found
     },
   }

@@ -1,42 +1,21 @@
 // Paying and settling at the till: tenders checked against the member's
 // balance and the holder's credit, scanned codes that pay once (one pays at
-// once, one stays pending for two checks), undoing a payment, settling once
-// (a repeat is answered as the first), and the on-account holders.
+// once, one stays pending for two checks), undoing a payment (a balance goes
+// back to the member who paid), settling once (a repeat is answered as the
+// first), a counter order kept as "待支付", and the on-account holders.
 import { now } from '../dates.ts'
 import { Code, fail, list, ok, type Envelope } from '../envelope.ts'
 import { cents, yuan } from '../orderRecords.ts'
 import type { State } from '../state.ts'
 import { placeOrder, saveOrder, settleParty, tableLabel } from '../tableOrders.ts'
 import type { PartySession } from '../tables.ts'
+import { lineTotal } from '../till.ts'
 import { billedLines, orderAmounts } from '../tillPay.ts'
 import { payCodes, payTypes } from '../tillSeed.ts'
+import { onSession } from './till.ts'
 import { storeOf, text, whole, type Ctx, type Route } from './types.ts'
 import type { NewOrder } from '../records/orders.ts'
 import type { OrderingSession, TillPayment } from '../records/till.ts'
-
-/** The store's session by `open_id`, or by `order_id` when that is given. */
-function sessionOf(ctx: Ctx): OrderingSession | undefined {
-  const storeId = storeOf(ctx).id
-  const orderId = whole(ctx.input, 'order_id')
-  const sessions = [...ctx.state.sessions.values()].filter((s) => s.storeId === storeId)
-  if (orderId !== undefined) {
-    const byOrder = sessions.find((s) => s.orderId === orderId)
-    if (byOrder) return byOrder
-  }
-  return sessions.find((s) => s.open_id === text(ctx.input, 'open_id'))
-}
-
-function onSession(path: string, act: (session: OrderingSession, ctx: Ctx) => Envelope): Route {
-  return {
-    method: 'POST',
-    path,
-    auth: 'store',
-    handler: (ctx) => {
-      const session = sessionOf(ctx)
-      return session ? act(session, ctx) : fail(Code.bad, '订单不存在')
-    },
-  }
-}
 
 function record(state: State, session: OrderingSession, fields: Omit<TillPayment, 'id'>): void {
   state.lastPayId += 1
@@ -47,7 +26,6 @@ const payCodeShape = /^(1[0-5]\d{16}|(2[5-9]|30)\d{14,22})$/
 
 function pay(session: OrderingSession, ctx: Ctx): Envelope {
   const { state, input } = ctx
-  if (session.settled) return fail(Code.bad, '订单已结账')
   const { due, member } = orderAmounts(state, session)
   if (due <= 0) return fail(Code.bad, '订单已付清')
   if (session.pendingPay) return fail(Code.bad, '有一笔支付待确认')
@@ -61,7 +39,7 @@ function pay(session: OrderingSession, ctx: Ctx): Envelope {
     if (!member) return fail(Code.bad, '请先选择会员')
     if (cents(member.balance) < amount) return fail(Code.bad, '会员余额不足')
     member.balance = yuan(cents(member.balance) - amount)
-    record(state, session, { ...base, pay_name: '余额' })
+    record(state, session, { ...base, pay_name: '余额', member_id: member.id })
   } else if (payType === 6) {
     const holder = state.holders.find((h) => h.id === whole(input, 'hang_bills_user_id'))
     if (!holder) return fail(Code.bad, '挂账人不存在')
@@ -98,12 +76,12 @@ function payStatus(session: OrderingSession, { state }: Ctx): Envelope {
 }
 
 function cancelPay(session: OrderingSession, { state, input }: Ctx): Envelope {
-  if (session.settled) return fail(Code.bad, '订单已结账')
   const payment = session.payments.find((p) => p.id === whole(input, 'pay_log_id'))
   if (!payment) return fail(Code.bad, '支付记录不存在')
   const amount = cents(payment.pay_amount)
   if (payment.pay_type === 1) {
-    const member = state.members.find((m) => m.id === session.memberId)
+    // The balance goes back to the member who paid, whoever is attached now.
+    const member = state.members.find((m) => m.id === payment.member_id)
     if (member) member.balance = yuan(cents(member.balance) + amount)
   }
   const holder = state.holders.find((h) => h.id === payment.hang_bills_user_id)
@@ -145,7 +123,7 @@ export function orderOf(state: State, session: OrderingSession, storeId: number)
       goods_name: String(line.goods_name ?? ''),
       is_pack: Number(line.is_pack) === 1 ? 1 : 2,
       number: line.number,
-      paidCents: total > 0 ? Math.round((cents(line.goods_price) * line.number * pay) / total) : 0,
+      paidCents: total > 0 ? Math.round((lineTotal(line) * 100 * pay) / total) : 0,
       select_specs_data: (line.select_specs_data as []) ?? [],
       select_property_data: (line.select_property_data as []) ?? [],
       select_dishes_data: (line.select_dishes_data as []) ?? [],
@@ -175,26 +153,28 @@ function settle(session: OrderingSession, ctx: Ctx): Envelope {
   return ok(session.settled, '结账成功')
 }
 
+/** An order creation: a table party's cart is ordered; a counter sale's order is kept as "待支付". */
+function create(session: OrderingSession, ctx: Ctx): Envelope {
+  const { state } = ctx
+  const storeId = storeOf(ctx).id
+  if (session.party) {
+    if (session.lines.length === 0) return fail(Code.bad, '购物车没有商品')
+    session.remark = text(ctx.input, 'user_remark') || session.remark
+    return ok({ order_id: placeOrder(state, session as PartySession, () => orderOf(state, session, storeId)) })
+  }
+  session.orderId = saveOrder(state, session, { ...orderOf(state, session, storeId), status: 1 })
+  return ok({ order_id: session.orderId })
+}
+
+const refuseSettled = { refuseSettled: true }
+
 export const tillPayRoutes: Route[] = [
-  onSession('/api/v2/cashier/order/pay', pay),
-  onSession('/api/v2/cashier/order/check-pay-status', payStatus),
-  onSession('/api/v2/cashier/order/cancel-pay', cancelPay),
-  onSession('/api/v2/cashier/order/settle', settle),
-  onSession('/api/v2/cashier/order/create', (session, ctx) => {
-    const { state } = ctx
-    if (session.party) {
-      if (session.settled) return fail(Code.bad, '订单已结账')
-      if (session.lines.length === 0) return fail(Code.bad, '购物车没有商品')
-      const storeId = storeOf(ctx).id
-      session.remark = text(ctx.input, 'user_remark') || session.remark
-      return ok({ order_id: placeOrder(state, session as PartySession, () => orderOf(state, session, storeId)) })
-    }
-    if (session.orderId === undefined) {
-      state.lastPayId += 1
-      session.orderId = 900_000 + state.lastPayId
-    }
-    return ok({ order_id: session.orderId })
-  }),
+  onSession('POST', '/api/v2/cashier/order/pay', pay, refuseSettled),
+  onSession('POST', '/api/v2/cashier/order/check-pay-status', payStatus),
+  onSession('POST', '/api/v2/cashier/order/cancel-pay', cancelPay, refuseSettled),
+  // A repeat of a settlement is answered as the first.
+  onSession('POST', '/api/v2/cashier/order/settle', settle),
+  onSession('POST', '/api/v2/cashier/order/create', create, refuseSettled),
   {
     method: 'POST',
     path: '/api/v2/cashier/plugin/hang-bills/user-list',
