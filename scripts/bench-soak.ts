@@ -42,7 +42,7 @@ interface Slowest {
 
 declare global {
   interface Window {
-    __slowest?: Slowest
+    __slowest?: { interaction: Slowest; event: Slowest }
     __audioLog?: string[]
   }
 }
@@ -111,19 +111,28 @@ async function memory(page: Page, cdp: CDPSession): Promise<Memory> {
   return { heap: usedSize, code, nodes, listeners: jsEventListeners }
 }
 
-/** Keeps the longest event of 16 ms and more, with what it was dealt to. */
+/**
+ * Keeps the longest event of 16 ms and more, with what it was dealt to: of
+ * the events of a tap or key (those with an interaction id, as counted for
+ * the interaction to next paint) and of all (hovers a tap brings along too).
+ */
 function watchEvents() {
-  window.__slowest = { duration: 0, name: '', target: '' }
+  const none = { duration: 0, name: '', target: '' }
+  window.__slowest = { interaction: none, event: none }
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-      if (entry.duration <= window.__slowest!.duration) continue
+    const slowest = window.__slowest!
+    for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
       const target = entry.target instanceof Element ? entry.target : undefined
       const label = target ? `${target.tagName.toLowerCase()}.${[...target.classList].join('.')} "${(target.textContent ?? '').trim().slice(0, 16)}"` : ''
-      window.__slowest = { duration: entry.duration, name: entry.name, target: label }
+      const seen = { duration: entry.duration, name: entry.name, target: label }
+      if (entry.duration > slowest.event.duration) slowest.event = seen
+      if (entry.interactionId && entry.duration > slowest.interaction.duration) slowest.interaction = seen
     }
   }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit)
 }
 
+const described = (slowest: Slowest) =>
+  `${Math.round(slowest.duration)} ms (${slowest.name || 'none of 16 ms or more'}${slowest.target ? ` on ${slowest.target}` : ''})`
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
 const growth = (first: number, last: number) => (last - first) / first
 const percent = (share: number) => `${share >= 0 ? '+' : ''}${(share * 100).toFixed(1)} %`
@@ -177,7 +186,8 @@ async function main() {
     console.log(`${cycles} counter sales, ${polls} new-order polls (${voices} voices played), CPU slowed ${cpu}×, ${Math.round((Date.now() - started) / 1000)} s`)
     console.log('after the first sale and after the last:')
     console.table(rows)
-    console.log(`slowest interaction: ${Math.round(slowest.duration)} ms (${slowest.name || 'none over 16 ms'}${slowest.target ? ` on ${slowest.target}` : ''})`)
+    console.log(`slowest interaction: ${described(slowest.interaction)}`)
+    console.log(`slowest event of any kind: ${described(slowest.event)}`)
     if (failed) console.log('FAILED: the app grew heavier over the day')
   } finally {
     await browser.close()
