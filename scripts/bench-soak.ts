@@ -7,9 +7,9 @@
 // order's voice played. After the first sale and after the last it prints the
 // JS heap after a forced garbage collection and the DOM nodes and event
 // listeners; and the slowest interaction of the run (Event Timing, 16 ms and
-// up). Fails when the heap without its compiled code grew by more than 10 % or
-// the nodes or listeners by more than 5 %. The compiled code (from a heap
-// snapshot) is shown apart: it grows for a while as the engine optimises the
+// up). Fails when the heap's data (from a heap snapshot: all but the compiled
+// code) grew by more than 10 % or the nodes or listeners by more than 5 %.
+// The compiled code is shown apart: it grows for a while as the engine optimises the
 // functions run often, whatever the app keeps. The CPU is slowed N× (default 1).
 import type { CDPSession, Page } from '@playwright/test'
 import { heapNodes } from '../e2e/heapSnapshot.ts'
@@ -28,8 +28,10 @@ const SALE = [
 interface Memory {
   /** V8's heap after a full garbage collection. */
   heap: number
-  /** Of it, the compiled code: bytecode and the optimised code of functions run often. */
+  /** From a heap snapshot: the compiled code (bytecode, optimised code of functions run often)… */
   code: number
+  /** …and the rest of the JS heap, the app's data. */
+  data: number
   nodes: number
   listeners: number
 }
@@ -107,8 +109,14 @@ async function memory(page: Page, cdp: CDPSession): Promise<Memory> {
   for (let n = 0; n < 3; n++) await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
-  const code = (await heapNodes(cdp)).reduce((sum, node) => (node.type === 'code' ? sum + node.selfSize : sum), 0)
-  return { heap: usedSize, code, nodes, listeners: jsEventListeners }
+  let code = 0
+  let data = 0
+  for (const node of await heapNodes(cdp)) {
+    // the snapshot's native nodes are the page's own objects (DOM and the like), outside the JS heap
+    if (node.type === 'code') code += node.selfSize
+    else if (node.type !== 'native') data += node.selfSize
+  }
+  return { heap: usedSize, code, data, nodes, listeners: jsEventListeners }
 }
 
 /**
@@ -171,16 +179,15 @@ async function main() {
     }
     const slowest = (await page.evaluate(() => window.__slowest))!
     const voices = await voicesPlayed(page)
-    const data = (memory: Memory) => memory.heap - memory.code
     const rows = [
       { measure: 'JS heap (after GC)', first: mb(first!.heap), last: mb(last!.heap), growth: percent(growth(first!.heap, last!.heap)), bound: '' },
       { measure: '  compiled code', first: mb(first!.code), last: mb(last!.code), growth: percent(growth(first!.code, last!.code)), bound: '' },
-      { measure: '  the rest (data)', first: mb(data(first!)), last: mb(data(last!)), growth: percent(growth(data(first!), data(last!))), bound: '+10 %' },
+      { measure: '  data (without code)', first: mb(first!.data), last: mb(last!.data), growth: percent(growth(first!.data, last!.data)), bound: '+10 %' },
       { measure: 'DOM nodes', first: first!.nodes, last: last!.nodes, growth: percent(growth(first!.nodes, last!.nodes)), bound: '+5 %' },
       { measure: 'event listeners', first: first!.listeners, last: last!.listeners, growth: percent(growth(first!.listeners, last!.listeners)), bound: '+5 %' },
     ]
     failed =
-      growth(data(first!), data(last!)) > HEAP_GROWTH ||
+      growth(first!.data, last!.data) > HEAP_GROWTH ||
       growth(first!.nodes, last!.nodes) > COUNT_GROWTH ||
       growth(first!.listeners, last!.listeners) > COUNT_GROWTH
     console.log(`${cycles} counter sales, ${polls} new-order polls (${voices} voices played), CPU slowed ${cpu}×, ${Math.round((Date.now() - started) / 1000)} s`)
