@@ -5,12 +5,8 @@
 // N×, default 1), scrolls through every page of rows and fails when, while
 // scrolling, the main thread was ever busy for more than 50 ms at a stretch.
 // The longest task of opening each page is reported beside it.
-import { chromium, type Page } from '@playwright/test'
-import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
-import { resolve } from 'node:path'
-import { createApp } from '../server/app.ts'
+import type { Page } from '@playwright/test'
+import { distDir, launchChromium, login, option, PHONE, serve } from './benchSupport.ts'
 
 const GOODS = 1000
 const LONG_TASK_MS = 50
@@ -29,28 +25,8 @@ const PAGES: PageCase[] = [
   { name: '商品沽清', hash: '#/pages/subPack/goodsManage/limitGoodsManage', list: '.sell-out-rows', row: '.sell-out-row', allClasses: '所有分类' },
 ]
 
-const option = (args: string[], name: string) => {
-  const at = args.indexOf(name)
-  return at >= 0 ? args[at + 1] : undefined
-}
-
-function distDir(args: string[]): string {
-  const dir = option(args, '--dist') ?? 'dist'
-  if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`${dir} holds no built app: run npx vite build first`)
-  return dir
-}
-
 const longestTask = (page: Page) => page.evaluate(() => Math.round((window as unknown as { __longest: number }).__longest))
 const resetLongest = (page: Page) => page.evaluate(() => ((window as unknown as { __longest: number }).__longest = 0))
-
-async function login(page: Page, url: string) {
-  await page.goto(url)
-  await page.getByPlaceholder('请输入登录账号').fill('13800000002')
-  await page.getByPlaceholder('请输入密码').fill('123456')
-  await page.getByText('请阅读并同意').tap()
-  await page.getByRole('button', { name: '登录' }).tap()
-  await page.waitForURL(/#\/pages\/home\/home$/)
-}
 
 /** Chooses the class and waits until its first page replaced the rows. */
 async function chooseClass(page: Page, pageCase: PageCase) {
@@ -81,14 +57,12 @@ async function scrollThrough(page: Page, pageCase: PageCase): Promise<number> {
 async function main() {
   const args = process.argv.slice(2)
   const cpu = Number(option(args, '--cpu') ?? 1)
-  const { server } = createApp({ dev: true, staticDir: resolve(distDir(args)) })
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
-  const executablePath = execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+  const served = await serve(distDir(args), { dev: true })
+  const { url } = served
+  const browser = await launchChromium()
   let failed = false
   try {
-    const context = await browser.newContext({ viewport: { width: 400, height: 800 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+    const context = await browser.newContext(PHONE)
     await context.addInitScript(() => {
       const seen = window as unknown as { __longest: number }
       seen.__longest = 0
@@ -97,9 +71,8 @@ async function main() {
       }).observe({ type: 'longtask' })
     })
     const page = await context.newPage()
-    await login(page, url)
-    const filled = await fetch(`${url}__dev/catalog`, { method: 'POST', body: JSON.stringify({ goods: GOODS }) })
-    if (!filled.ok) throw new Error('the server did not take the catalogue')
+    await login(page, url, '13800000002')
+    await served.control('catalog', { goods: GOODS })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
     const rows = []
@@ -119,8 +92,7 @@ async function main() {
     console.table(rows)
   } finally {
     await browser.close()
-    server.closeAllConnections()
-    server.close()
+    served.close()
   }
   if (failed) process.exit(1)
 }

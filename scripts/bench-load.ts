@@ -4,12 +4,10 @@
 // the login page, the workbench and the home tab in Debian's chromium on a slow
 // phone: 400 px wide, 150 ms round trip, 1.6 Mbit/s down, CPU slowed 4×.
 // Prints per page the gzipped JS+CSS bytes and the median largest paint.
-import { chromium, type Browser, type BrowserContextOptions, type Page, type Request } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import type { Browser, Page, Request } from '@playwright/test'
 import { existsSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
-import { createApp } from '../server/app.ts'
+import { launchChromium, login, PHONE, serve } from './benchSupport.ts'
 
 interface Options {
   dist: string
@@ -35,13 +33,6 @@ const PAGES: PageCase[] = [
   { name: 'home', hash: '#/pages/home/home', ready: '.tab-bar', withSession: true },
 ]
 
-const PHONE: BrowserContextOptions = {
-  viewport: { width: 400, height: 800 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-}
-
 function parseArgs(args: string[]): Options {
   const options: Options = { dist: 'dist', runs: 3 }
   for (let i = 0; i < args.length; i++) {
@@ -57,29 +48,11 @@ function parseArgs(args: string[]): Options {
   return options
 }
 
-async function serve(dir: string): Promise<{ url: string; close(): void }> {
-  const { server } = createApp({ dev: false, staticDir: resolve(dir) })
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  const { port } = server.address() as AddressInfo
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => {
-      server.closeAllConnections()
-      server.close()
-    },
-  }
-}
-
 /** Logs in once without slowing anything down and returns what the app stored. */
 async function storedSession(browser: Browser, url: string): Promise<Record<string, string>> {
   const context = await browser.newContext(PHONE)
   const page = await context.newPage()
-  await page.goto(url)
-  await page.getByPlaceholder('请输入登录账号').fill('13800000002')
-  await page.getByPlaceholder('请输入密码').fill('123456')
-  await page.getByText('请阅读并同意').tap()
-  await page.getByRole('button', { name: '登录' }).tap()
-  await page.waitForURL(/#\/pages\/home\/home$/)
+  await login(page, url, '13800000002')
   const stored = await page.evaluate(() => ({ ...window.localStorage }))
   await context.close()
   return stored
@@ -143,8 +116,8 @@ interface Build {
 }
 
 async function openBuild(browser: Browser, dir: string): Promise<Build> {
-  const served = await serve(dir)
-  return { dir, ...served, session: await storedSession(browser, served.url) }
+  const { url, close } = await serve(dir, { dev: false })
+  return { dir, url, close, session: await storedSession(browser, url) }
 }
 
 /** Loads of the builds take turns, so a busy moment of the machine falls on both alike. */
@@ -167,8 +140,7 @@ const ms = (time: number) => `${Math.round(time)} ms`
 
 async function main() {
   const options = parseArgs(process.argv.slice(2))
-  const executablePath = execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
+  const browser = await launchChromium()
   try {
     const builds = [await openBuild(browser, options.dist)]
     if (options.against) builds.push(await openBuild(browser, options.against))

@@ -9,7 +9,9 @@ function callerAt(): string {
   const match = frame.match(/((?:[a-z]+:\/\/[^/\s]+)?[^\s()@]+):(\d+):\d+\)?\s*$/i)
   if (!match) return 'unknown'
   const path = match[1].replace(/^[a-z]+:\/\/[^/]+\//i, '').replace(/\?[^:]*$/, '')
-  return `${path}:${match[2]}`
+  // A copy of its own: pieces cut from the stack text would keep all of that
+  // text alive for as long as the console keeps the line (its last thousand).
+  return [...`${path}:${match[2]}`].join('')
 }
 
 export function log(...parts: unknown[]): void {

@@ -1,0 +1,209 @@
+// A long day's memory, run by hand (not part of npm test):
+//   npm run bench:soak -- [--cycles 50] [--polls 100] [--cpu N] [--dist DIR]
+// Logs the owner of three stores in (湖滨总店) and runs N counter sales end to
+// end (workbench → 收银点单 → three goods → 确认下单 → 去支付 → cash → 结账),
+// with M new-order polls spread between them: a new order made on the
+// substitute server, the page's clock moved on by one poll interval, and the
+// order's voice played. After the first sale and after the last it prints the
+// JS heap after a forced garbage collection and the DOM nodes and event
+// listeners; and the slowest interaction of the run (Event Timing, 16 ms and
+// up). Fails when the heap's data (from a heap snapshot: all but the compiled
+// code) grew by more than 10 % or the nodes or listeners by more than 5 %.
+// The compiled code is shown apart: it grows for a while as the engine optimises the
+// functions run often, whatever the app keeps. The CPU is slowed N× (default 1).
+import type { CDPSession, Page } from '@playwright/test'
+import { heapNodes } from '../e2e/heapSnapshot.ts'
+import { distDir, launchChromium, login, option, PHONE, serve, type Served } from './benchSupport.ts'
+
+const POLL_INTERVAL_MS = 20_000
+const HEAP_GROWTH = 0.1
+const COUNT_GROWTH = 0.05
+/** The goods of one sale: a category and a goods of it without options. */
+const SALE = [
+  ['主食', '白米饭'],
+  ['热销推荐', '鲜榨橙汁'],
+  ['主食', '招牌牛肉面'],
+] as const
+
+interface Memory {
+  /** V8's heap after a full garbage collection. */
+  heap: number
+  /** From a heap snapshot: the compiled code (bytecode, optimised code of functions run often)… */
+  code: number
+  /** …and the rest of the JS heap, the app's data. */
+  data: number
+  nodes: number
+  listeners: number
+}
+
+interface Slowest {
+  duration: number
+  name: string
+  target: string
+}
+
+declare global {
+  interface Window {
+    __slowest?: { interaction: Slowest; event: Slowest }
+    __audioLog?: string[]
+  }
+}
+
+const count = (args: string[], name: string, fallback: number) => {
+  const value = Number(option(args, name) ?? fallback)
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} takes a whole number of at least 1`)
+  return value
+}
+
+/** Waits `ms` by the page's own clock (a tap guard the app opened has closed). */
+const pageTimePassed = (page: Page, ms: number) => page.evaluate((wait) => new Promise<void>((done) => setTimeout(done, wait)), ms)
+const realTimePassed = (ms: number) => new Promise((done) => setTimeout(done, ms))
+const visiblePage = (page: Page) => page.locator('.page-frame:visible')
+
+/** One counter sale from the workbench back to it. */
+async function sale(page: Page) {
+  await visiblePage(page).getByText('收银点单', { exact: true }).tap()
+  await page.waitForURL(/#\/pages\/subPack\/cashier\/cashier$/)
+  for (const [category, goods] of SALE) {
+    const till = visiblePage(page)
+    await till.locator('.category-item', { hasText: category }).tap()
+    await till.locator('.goods-row', { hasText: goods }).first().getByRole('button', { name: '添加' }).tap()
+    const choice = page.locator('.goods-popup')
+    await choice.getByRole('button', { name: '加入购物车' }).tap()
+    await choice.waitFor({ state: 'hidden' })
+    // cart taps within 100 ms of the last cart change are dropped by design
+    await pageTimePassed(page, 150)
+  }
+  await visiblePage(page).getByRole('button', { name: '确认下单' }).tap()
+  await page.waitForURL(/orderPreview$/)
+  await visiblePage(page).getByRole('button', { name: '去支付' }).tap()
+  await page.waitForURL(/orderPayed$/)
+  const payment = visiblePage(page)
+  await payment.getByText('现金', { exact: true }).tap()
+  await page.locator('.keyboard:visible').getByRole('button', { name: '确定' }).tap()
+  await page.locator('.bottom-sheet:visible').waitFor({ state: 'hidden' })
+  await payment.getByRole('button', { name: /^结账/ }).tap()
+  await page.waitForURL(/#\/pages\/apply\/apply$/)
+}
+
+const voicesPlayed = (page: Page) => page.evaluate(() => window.__audioLog?.length ?? 0)
+
+/** A new order on the server, one poll interval by the page's clock, and its voice heard. */
+async function poll(page: Page, served: Served, n: number) {
+  const before = await voicesPlayed(page)
+  await served.control('new-order', { kind: n % 2 ? 'delivery' : 'self' })
+  await page.clock.runFor(POLL_INTERVAL_MS)
+  const until = Date.now() + 15_000
+  while ((await voicesPlayed(page)) === before) {
+    if (Date.now() > until) throw new Error(`poll ${n + 1}: no voice played`)
+    await realTimePassed(50)
+  }
+  // the voice lasts 0.3 s; the queue is empty again once it has ended
+  await realTimePassed(400)
+}
+
+async function memory(page: Page, cdp: CDPSession): Promise<Memory> {
+  // toasts and closing popups have gone when it is measured
+  await page.clock.runFor(5000)
+  await realTimePassed(500)
+  for (let n = 0; n < 3; n++) await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
+  let code = 0
+  let data = 0
+  for (const node of await heapNodes(cdp)) {
+    // the snapshot's native nodes are the page's own objects (DOM and the like), outside the JS heap
+    if (node.type === 'code') code += node.selfSize
+    else if (node.type !== 'native') data += node.selfSize
+  }
+  return { heap: usedSize, code, data, nodes, listeners: jsEventListeners }
+}
+
+/**
+ * Keeps the longest event of 16 ms and more, with what it was dealt to: of
+ * the events of a tap or key (those with an interaction id, as counted for
+ * the interaction to next paint) and of all (hovers a tap brings along too).
+ */
+function watchEvents() {
+  const none = { duration: 0, name: '', target: '' }
+  window.__slowest = { interaction: none, event: none }
+  new PerformanceObserver((list) => {
+    const slowest = window.__slowest!
+    for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
+      const target = entry.target instanceof Element ? entry.target : undefined
+      const label = target ? `${target.tagName.toLowerCase()}.${[...target.classList].join('.')} "${(target.textContent ?? '').trim().slice(0, 16)}"` : ''
+      const seen = { duration: entry.duration, name: entry.name, target: label }
+      if (entry.duration > slowest.event.duration) slowest.event = seen
+      if (entry.interactionId && entry.duration > slowest.interaction.duration) slowest.interaction = seen
+    }
+  }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit)
+}
+
+const described = (slowest: Slowest) =>
+  `${Math.round(slowest.duration)} ms (${slowest.name || 'none of 16 ms or more'}${slowest.target ? ` on ${slowest.target}` : ''})`
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
+const growth = (first: number, last: number) => (last - first) / first
+const percent = (share: number) => `${share >= 0 ? '+' : ''}${(share * 100).toFixed(1)} %`
+
+async function main() {
+  const args = process.argv.slice(2)
+  const cycles = count(args, '--cycles', 50)
+  const polls = count(args, '--polls', 100)
+  const cpu = count(args, '--cpu', 1)
+  const served = await serve(distDir(args), { dev: true })
+  const browser = await launchChromium()
+  const started = Date.now()
+  let failed = false
+  try {
+    const context = await browser.newContext(PHONE)
+    const page = await context.newPage()
+    // the page's clock drives the 20 s poll; until moved on it runs as usual
+    await page.clock.install()
+    await login(page, served.url, '13800000001', '湖滨总店')
+    await visiblePage(page).locator('.tab-bar').getByText('工作台', { exact: true }).tap()
+    await page.waitForURL(/#\/pages\/apply\/apply$/)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+    await page.evaluate(watchEvents)
+
+    let first: Memory | undefined
+    let last: Memory | undefined
+    let polled = 0
+    for (let cycle = 0; cycle < cycles; cycle++) {
+      await sale(page)
+      // the polls spread evenly over the sales
+      for (const due = Math.round(((cycle + 1) * polls) / cycles); polled < due; polled++) await poll(page, served, polled)
+      if (cycle === 0) first = await memory(page, cdp)
+      if (cycle === cycles - 1) last = await memory(page, cdp)
+      if ((cycle + 1) % 10 === 0) console.log(`  ${cycle + 1} sales, ${polled} polls (${Math.round((Date.now() - started) / 1000)} s)`)
+    }
+    const slowest = (await page.evaluate(() => window.__slowest))!
+    const voices = await voicesPlayed(page)
+    const rows = [
+      { measure: 'JS heap (after GC)', first: mb(first!.heap), last: mb(last!.heap), growth: percent(growth(first!.heap, last!.heap)), bound: '' },
+      { measure: '  compiled code', first: mb(first!.code), last: mb(last!.code), growth: percent(growth(first!.code, last!.code)), bound: '' },
+      { measure: '  data (without code)', first: mb(first!.data), last: mb(last!.data), growth: percent(growth(first!.data, last!.data)), bound: '+10 %' },
+      { measure: 'DOM nodes', first: first!.nodes, last: last!.nodes, growth: percent(growth(first!.nodes, last!.nodes)), bound: '+5 %' },
+      { measure: 'event listeners', first: first!.listeners, last: last!.listeners, growth: percent(growth(first!.listeners, last!.listeners)), bound: '+5 %' },
+    ]
+    failed =
+      growth(first!.data, last!.data) > HEAP_GROWTH ||
+      growth(first!.nodes, last!.nodes) > COUNT_GROWTH ||
+      growth(first!.listeners, last!.listeners) > COUNT_GROWTH
+    console.log(`${cycles} counter sales, ${polls} new-order polls (${voices} voices played), CPU slowed ${cpu}×, ${Math.round((Date.now() - started) / 1000)} s`)
+    console.log('after the first sale and after the last:')
+    console.table(rows)
+    console.log(`slowest interaction: ${described(slowest.interaction)}`)
+    console.log(`slowest event of any kind: ${described(slowest.event)}`)
+    if (failed) console.log('FAILED: the app grew heavier over the day')
+  } finally {
+    await browser.close()
+    served.close()
+  }
+  if (failed) process.exit(1)
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error)
+  process.exit(1)
+})
