@@ -1,14 +1,18 @@
 // The page loaders the main script asks for (every page but the login page,
 // which is part of the main script). Small, since a tab start waits for it:
 // it holds the tabs' loaders, where a start with a session lands, and asks
-// for the loaders of the other pages only when one of them opens.
+// for the loaders of the other pages only when one of them opens. The home
+// tab's first figures go out with the ask for its page.
 import type { Component } from 'vue'
 import type { TabPath } from './routes'
 
 type PageModule = { default: Component }
 
 const tabPages: Record<string, () => Promise<PageModule>> = {
-  'pages/home/home': () => import('./pages/home/home.vue'),
+  'pages/home/home': () => {
+    void import('./pages/home/homeFigures').then((figures) => figures.sendHomeFiguresEarly())
+    return import('./pages/home/home.vue')
+  },
   'pages/apply/apply': () => import('./pages/apply/apply.vue'),
   'pages/data/data': () => import('./pages/data/data.vue'),
   'pages/order/order': () => import('./pages/order/order.vue'),
