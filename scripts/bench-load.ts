@@ -1,7 +1,7 @@
 // First-paint benchmark, run by hand (not part of npm test):
 //   npm run bench:load -- [--dist DIR] [--against OTHER_DIST] [--runs N]
 // Serves each build folder (gzipped, with its own substitute server) and loads
-// the login page, the workbench and the home tab in Debian's chromium on a slow
+// the login page, the workbench, the home, order and data tabs in Debian's chromium on a slow
 // phone: 400 px wide, 150 ms round trip, 1.6 Mbit/s down, CPU slowed 4×.
 // Prints per page the gzipped JS+CSS bytes and the median largest paint.
 import type { Browser, Page, Request } from '@playwright/test'
@@ -31,6 +31,8 @@ const PAGES: PageCase[] = [
   { name: 'login', hash: '', ready: 'button:has-text("登录")', withSession: false },
   { name: 'workbench', hash: '#/pages/apply/apply', ready: '.tab-bar', withSession: true },
   { name: 'home', hash: '#/pages/home/home', ready: '.tab-bar', withSession: true },
+  { name: 'order', hash: '#/pages/order/order', ready: '.tab-bar', withSession: true },
+  { name: 'data', hash: '#/pages/data/data', ready: '.tab-bar', withSession: true },
 ]
 
 function parseArgs(args: string[]): Options {

@@ -1,12 +1,24 @@
-// The loaders of every page chunk but the login page's, which is part of the
-// main script; a route whose page is not built yet opens the shared stand-in
-// page. Kept out of the main script: the login page, where the app starts, is
-// loaded without it.
+// The page loaders the main script asks for (every page but the login page,
+// which is part of the main script). Small, since a tab start waits for it:
+// it holds the tabs' loaders, where a start with a session lands, and asks
+// for the loaders of the other pages only when one of them opens. The home
+// tab's first figures go out with the ask for its page.
 import type { Component } from 'vue'
+import type { TabPath } from './routes'
 
-const pages = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/index/index.vue'])
+type PageModule = { default: Component }
 
-export function loadPageChunk(route: string): Promise<{ default: Component }> {
-  const load = pages[`./${route}.vue`]
-  return load ? load() : import('./components/standInPage.vue')
+const tabPages: Record<string, () => Promise<PageModule>> = {
+  'pages/home/home': () => {
+    void import('./pages/home/homeFigures').then((figures) => figures.sendHomeFiguresEarly())
+    return import('./pages/home/home.vue')
+  },
+  'pages/apply/apply': () => import('./pages/apply/apply.vue'),
+  'pages/data/data': () => import('./pages/data/data.vue'),
+  'pages/order/order': () => import('./pages/order/order.vue'),
+  'pages/my/my': () => import('./pages/my/my.vue'),
+} satisfies Record<TabPath, () => Promise<PageModule>>
+
+export function loadPageChunk(route: string): Promise<PageModule> {
+  return tabPages[route]?.() ?? import('./otherPageChunks').then((chunks) => chunks.loadOtherPageChunk(route))
 }
