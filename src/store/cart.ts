@@ -1,6 +1,7 @@
 // The till's ordering session: its id, order type and cart type (kept in
-// storage), the server-held cart and the last order preview; the group-buy
-// coupons and the payments are in cartDouyin.ts and cartPayments.ts. Every
+// storage), the server-held cart and the order preview; the last preview's
+// fields, the group-buy coupons and the payments are in cartPreview.ts,
+// cartDouyin.ts and cartPayments.ts. Every
 // cart answer is followed at once by a new preview; of several answers in
 // flight only the latest request's is applied.
 import { defineStore } from 'pinia'
@@ -15,26 +16,21 @@ import {
   orderOpenApi,
   orderPreviewApi,
   orderUserChangeApi,
-  type ActivityRow,
   type CartGoods,
   type CartInfo,
-  type DiscountLog,
-  type OrderInfo,
-  type PayedItem,
-  type PayTypeItem,
-  type PreviewAnswer,
 } from '@/api/cart'
 import type { CashierGoods } from '@/api/goods'
 import { ignoreReported } from '@/utils/ignoreReported'
 import { COUNTER_CART_TYPE, COUNTER_ORDER_TYPE, TABLE_ORDER_TYPE } from '@/utils/orderTypes'
 import { sharedThrottled } from '@/utils/utils'
 import { latestOnly } from '@/utils/latestOnly'
-import { cartAddBody, cartLines, findCheckedLine, previewBody, previewFields } from './cartAnswers'
+import { cartAddBody, cartLines, findCheckedLine, previewBody } from './cartAnswers'
 import { persisted } from './persisted'
 import { useMemberStore } from './member'
 import { useTableStore } from './table'
 import { usePaymentActions } from './cartPayments'
 import { useDouyinCoupons } from './cartDouyin'
+import { useOrderPreview } from './cartPreview'
 
 export { TABLE_ORDER_TYPE }
 
@@ -50,21 +46,7 @@ export const useCartStore = defineStore('cart', () => {
   const pageStatus = ref(1)
   const is_first = ref(1)
   const cartList = shallowRef<CartGoods[]>([])
-  const order_goods_list = shallowRef<CartGoods[]>([])
   const goods_qty = ref<number | string | undefined>('')
-  const pay_amount = ref<number | string>('')
-  const discount_amount = ref<number | string>('')
-  const order_info = shallowRef<OrderInfo>({})
-  const activity_list = shallowRef<ActivityRow[]>([])
-  const select_activity_ids = ref<unknown[]>([])
-  const charge_free_order_activity = shallowRef<PreviewAnswer['charge_free_order_activity']>({})
-  const benefit_card_list = shallowRef<unknown[]>([])
-  const coupon_list = shallowRef<unknown[]>([])
-  const integral_deduct_info = shallowRef<NonNullable<PreviewAnswer['integral_deduct_info']>>({})
-  const discount_logs = shallowRef<DiscountLog[]>([])
-  const discountType = ref<number[]>([])
-  const pay_type_list = shallowRef<PayTypeItem[]>([])
-  const payed_list = shallowRef<PayedItem[]>([])
   const orderRemark = ref<string | undefined>('')
   const mark_code = ref<string | undefined>('')
   const isOrderPack = ref<number | undefined>(2)
@@ -73,6 +55,7 @@ export const useCartStore = defineStore('cart', () => {
   /** The order created for this session; it never outlives the session. */
   const order_id = ref<string | number>('')
   const payLoading = ref(false)
+  const preview = useOrderPreview({ cartList, orderRemark, mark_code, isOrderPack, is_anti_settlement })
 
   function setOpenId(id: string): void {
     if (id !== open_id.value) order_id.value = ''
@@ -168,33 +151,6 @@ export const useCartStore = defineStore('cart', () => {
   const clearThrottle = sharedThrottled(clear, 100)
   const cartOrderPackThrottle = sharedThrottled(cartOrderPack, 400)
 
-  function applyPreview(answer: PreviewAnswer): void {
-    const fields = previewFields(answer ?? {})
-    useMemberStore().setMemberInfo(fields.member)
-    cartList.value = fields.cartList
-    order_goods_list.value = fields.order_goods_list
-    payed_list.value = fields.payed_list
-    discountType.value = fields.discountType
-    discount_amount.value = fields.discount_amount
-    pay_amount.value = fields.pay_amount
-    select_activity_ids.value = fields.select_activity_ids
-    order_info.value = fields.order_info
-    activity_list.value = fields.activity_list
-    discount_logs.value = fields.discount_logs
-    pay_type_list.value = fields.pay_type_list
-    charge_free_order_activity.value = fields.charge_free_order_activity
-    benefit_card_list.value = fields.benefit_card_list
-    integral_deduct_info.value = fields.integral_deduct_info
-    coupon_list.value = fields.coupon_list
-    orderRemark.value = fields.orderRemark
-    const open = fields.open
-    if (!open) return
-    is_anti_settlement.value = open.is_anti_settlement
-    isOrderPack.value = open.order_pack
-    mark_code.value = open.mark_code
-    if (open.current_people !== undefined) useTableStore().setTablePeople(open.current_people)
-  }
-
   /** Asks for the preview; the store's six session fields win over the selection's. */
   async function orderPreview(selection: Record<string, unknown> = {}) {
     if (isTableService() && !tableId()) return undefined
@@ -207,7 +163,7 @@ export const useCartStore = defineStore('cart', () => {
       current_page: pageStatus.value,
     })
     const answer = await latestPreview(body)
-    if (answer) applyPreview(answer.data)
+    if (answer) preview.applyPreview(answer.data)
     return answer
   }
 
@@ -223,7 +179,7 @@ export const useCartStore = defineStore('cart', () => {
     order_id.value = ''
     if (!isTableService()) await orderOpen()
     isOrderPack.value = 2
-    select_activity_ids.value = []
+    preview.fields.select_activity_ids.value = []
     douyin.forgetDouyinChoice()
     pageStatus.value = 1
     useMemberStore().memberLogout()
@@ -251,6 +207,7 @@ export const useCartStore = defineStore('cart', () => {
   return {
     ...payments,
     ...douyin,
+    ...preview.fields,
     order_id,
     payLoading,
     getPayLoading: computed(() => payLoading.value),
@@ -261,21 +218,7 @@ export const useCartStore = defineStore('cart', () => {
     pageStatus,
     is_first,
     cartList,
-    order_goods_list,
     goods_qty,
-    pay_amount,
-    discount_amount,
-    order_info,
-    activity_list,
-    select_activity_ids,
-    charge_free_order_activity,
-    benefit_card_list,
-    coupon_list,
-    integral_deduct_info,
-    discount_logs,
-    discountType,
-    pay_type_list,
-    payed_list,
     orderRemark,
     mark_code,
     isOrderPack,
@@ -284,22 +227,10 @@ export const useCartStore = defineStore('cart', () => {
     getOpenId: computed(() => open_id.value),
     getOrderType: computed(() => order_type.value),
     getCartList: computed(() => cartList.value),
-    getOrderGoodsList: computed(() => order_goods_list.value),
     getGoodsNum: computed(() => Number(goods_qty.value) || 0),
-    getPayAmount: computed(() => pay_amount.value || 0),
-    getDiscountAmount: computed(() => discount_amount.value || 0),
-    getOrderInfo: computed(() => order_info.value),
-    getActivityList: computed(() => activity_list.value),
-    getSelectActivityIds: computed(() => select_activity_ids.value),
-    getCouponList: computed(() => coupon_list.value),
-    getBenefitCardList: computed(() => benefit_card_list.value),
-    getIntegralDeductInfo: computed(() => integral_deduct_info.value),
-    getDiscountLogs: computed(() => discount_logs.value),
-    getPayTypeList: computed(() => pay_type_list.value),
-    getPayedList: computed(() => payed_list.value),
     getOrderRemark: computed(() => orderRemark.value),
     getMarkCode: computed(() => mark_code.value),
-    getCheckCartGoods: computed(() => findCheckedLine(checkCartGoods.value, cartList.value, order_goods_list.value)),
+    getCheckCartGoods: computed(() => findCheckedLine(checkCartGoods.value, cartList.value, preview.fields.order_goods_list.value)),
     setOpenId,
     setOrderType,
     setCartType,
