@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ref } from 'vue'
 import { fake } from '@/platform/test-setup'
 import type { ResponseEnvelope } from '@/utils/request'
 import { saveAndBack } from './saveAndBack'
@@ -36,5 +37,28 @@ describe('saveAndBack with the loading indicator', () => {
     expect(fake.ui.loadingShown).toBe(false)
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(toasts)
     expect(saving.value).toBe(stillSaving)
+  })
+})
+
+describe('saveAndBack with the page\'s own toast', () => {
+  it('a saved goods says 编辑成功 without an icon and goes back at once, 保存 staying disabled', async () => {
+    fake.nav.reLaunch('/pages/apply/apply')
+    fake.nav.navigateTo('/pages/subPack/goodsManage/createSingGoods')
+    const editing = ref(true)
+    const { saving, save } = saveAndBack({ title: () => (editing.value ? '编辑成功' : '添加成功'), icon: 'none' })
+    await save(async () => answer(200))
+    expect(fake.ui.toasts).toEqual([{ title: '编辑成功', icon: 'none', duration: undefined }])
+    expect(fake.nav.currentPages().map((page) => page.route)).toEqual(['pages/apply/apply'])
+    expect(saving.value).toBe(true)
+  })
+
+  it('a refused save shows only the server\'s message, stays on the page and frees 保存', async () => {
+    fake.nav.reLaunch('/pages/apply/apply')
+    fake.nav.navigateTo('/pages/subPack/goodsManage/createSingGoods')
+    const { saving, save } = saveAndBack({ title: '添加成功', icon: 'none' })
+    await save(async () => answer(1013, '名称重复'))
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['名称重复'])
+    expect(fake.nav.currentPages()).toHaveLength(2)
+    expect(saving.value).toBe(false)
   })
 })
