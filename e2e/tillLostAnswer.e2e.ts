@@ -40,6 +40,10 @@ for (const { kind, row, amount, shown, failing } of [
 ] as const) {
   test(`${kind} whose answer is lost, with ${failing} previews after it, is made once`, async ({ ownerOnHome: page, dev }) => {
     const payment = await paymentFor(page, { member: row === '余额' })
+    // The page's time moves only when the test says, so the checks on their
+    // schedule cannot outrun the taps however slow the machine.
+    await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
     await dev.clearLog()
     await dev.drop(PAY, 1, true)
     if (failing === 'dropped') await dev.drop(PREVIEW, 2)
@@ -47,19 +51,23 @@ for (const { kind, row, amount, shown, failing } of [
     await tender(page, row, amount)
     await expect(confirming(page)).toContainText('正在确认支付结果')
     const dialog = page.locator('.bottom-sheet:visible')
-    // Taps meanwhile send nothing and leave the dialog open.
-    await pageTimePassed(page, 1000) // past the tender's tap guard
+    // The check at once and the one a second later fail; taps meanwhile send
+    // nothing and leave the dialog open.
+    await page.clock.runFor(1000) // past the tender's tap guard
+    await expect.poll(() => calls(dev, PREVIEW)).toBe(2)
     await ok(page).tap()
     await tapOverRow(page, row)
     await expect(dialog).toBeVisible()
     await confirming(page).getByRole('button', { name: '重新查询' }).tap()
+    await expect(payment.locator('.payed-row')).toHaveCount(1)
+    await page.clock.resume() // the dialog's closing runs on the page's time
     await expect(dialog).toBeHidden({ timeout: 10_000 })
     await expect(confirming(page)).toBeHidden()
-    await expect(payment.locator('.payed-row')).toHaveCount(1)
     await expect(payment.locator('.payed-row')).toContainText(shown)
     expect(await calls(dev, PAY)).toBe(1)
     expect(await calls(dev, PREVIEW)).toBeGreaterThanOrEqual(3)
     // Unlocked: the next tender is sent.
+    await page.clock.runFor(1000) // past the tap guard again
     await tender(page, '现金', '1')
     await expect(payment.locator('.payed-row')).toHaveCount(2)
     expect(await calls(dev, PAY)).toBe(2)
