@@ -14,6 +14,8 @@ async function openLibrary(page: Page) {
 const rows = (page: Page) => visiblePage(page).locator('.goods-row')
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name })
 const lists = (log: LoggedRequest[], path = `${M}/limit/list`) => log.filter((r) => r.path === path).map((r) => r.query)
+/** The list draws only the rows near the view; each drawn row tells how many rows the list holds and its place among them. */
+const drawn = (page: Page) => visiblePage(page).locator('.goods-list [role="listitem"]')
 const scrollToEnd = (page: Page) => visiblePage(page).locator('.goods-list').evaluate((box) => (box.scrollTop = box.scrollHeight))
 const confirm = (page: Page) => page.locator('.tips-modal').getByRole('button', { name: '确定' }).tap()
 
@@ -21,11 +23,12 @@ test('the library pages 20 at a time up to the last of 45 rows and asks no fourt
   await openLibrary(page)
   await dev.clearLog()
   await scrollToEnd(page)
-  await expect(rows(page)).toHaveCount(40)
+  await expect(drawn(page).first()).toHaveAttribute('aria-setsize', '40')
   await scrollToEnd(page)
-  await expect(rows(page)).toHaveCount(45)
+  await expect(drawn(page).first()).toHaveAttribute('aria-setsize', '45')
   await scrollToEnd(page)
   await expect(rows(page).last()).toBeVisible()
+  await expect(drawn(page).last()).toHaveAttribute('aria-posinset', '45')
   expect(lists(await dev.log()).map((q) => q.page)).toEqual(['2', '3'])
 })
 

@@ -4,7 +4,8 @@
 // (on "所有分类") in Debian's chromium on a phone-sized window (the CPU slowed
 // N×, default 1), scrolls through every page of rows and fails when, while
 // scrolling, the main thread was ever busy for more than 50 ms at a stretch.
-// The longest task of opening each page is reported beside it.
+// The longest task of opening each page, the last row reached and the rows
+// left in the page at the end are reported beside it.
 import type { Page } from '@playwright/test'
 import { distDir, launchChromium, login, option, PHONE, serve } from './benchSupport.ts'
 
@@ -37,21 +38,34 @@ async function chooseClass(page: Page, pageCase: PageCase) {
   await frame.locator(pageCase.row).nth(19).waitFor()
 }
 
-/** Scrolls the list to its end until no more rows arrive; gives the row count. */
-async function scrollThrough(page: Page, pageCase: PageCase): Promise<number> {
+/** The place in the list of its last row drawn (lists draw only the rows near the view). */
+const lastDrawn = (page: Page, pageCase: PageCase) =>
+  page
+    .locator('.page-frame:visible')
+    .locator(pageCase.list)
+    .evaluate((box) => Math.max(0, ...[...box.querySelectorAll('[aria-posinset]')].map((row) => Number(row.getAttribute('aria-posinset')))))
+
+/** Scrolls the list to its end until no more rows arrive; gives the rows reached and those in the page. */
+async function scrollThrough(page: Page, pageCase: PageCase): Promise<{ reached: number; inPage: number }> {
   const frame = page.locator('.page-frame:visible')
-  let shown = 0
+  let reached = 0
   for (;;) {
     await frame.locator(pageCase.list).evaluate((box) => (box.scrollTop = box.scrollHeight))
-    const more = await frame
-      .locator(pageCase.row)
-      .nth(shown)
-      .waitFor({ timeout: 3000 })
-      .then(() => true)
-      .catch(() => false)
-    if (!more) return shown
-    shown = await frame.locator(pageCase.row).count()
+    const before = reached
+    const more = await expectGrowth(() => lastDrawn(page, pageCase), before)
+    reached = await lastDrawn(page, pageCase)
+    if (!more) return { reached, inPage: await frame.locator(pageCase.row).count() }
   }
+}
+
+/** Waits up to 3 s for the list to reach past `before`. */
+async function expectGrowth(read: () => Promise<number>, before: number): Promise<boolean> {
+  const until = Date.now() + 3000
+  while (Date.now() < until) {
+    if ((await read()) > before) return true
+    await new Promise((done) => setTimeout(done, 50))
+  }
+  return false
 }
 
 async function main() {
@@ -83,10 +97,16 @@ async function main() {
       const opening = await longestTask(page)
       if (pageCase.allClasses) await chooseClass(page, pageCase)
       await resetLongest(page)
-      const shown = await scrollThrough(page, pageCase)
+      const { reached, inPage } = await scrollThrough(page, pageCase)
       const scrolling = await longestTask(page)
       if (scrolling > LONG_TASK_MS) failed = true
-      rows.push({ page: pageCase.name, rows: shown, 'opening: longest task (ms)': opening, 'scrolling: longest task (ms)': scrolling })
+      rows.push({
+        page: pageCase.name,
+        'rows reached': reached,
+        'rows in the page at the end': inPage,
+        'opening: longest task (ms)': opening,
+        'scrolling: longest task (ms)': scrolling,
+      })
     }
     console.log(`${GOODS} goods, CPU slowed ${cpu}×; a task over ${LONG_TASK_MS} ms while scrolling fails (0: none over 50 ms)`)
     console.table(rows)

@@ -1,5 +1,6 @@
-// npm run bench:till (after a build): the till with 1,000 goods in Chromium
-// on the browser tests' phone viewport. Prints
+// npm run bench:till -- [--cpu N] (after a build): the till with 1,000 goods
+// in Chromium on the browser tests' phone viewport, the CPU slowed N× (DevTools
+// protocol, default 1). Prints
 //  (a) for 30 additions of a plain goods, the median and the slowest time from
 //      the tap on "加入购物车" to the start of its cart request;
 //  (b) the longest main-thread task from the counter tile's tap until the till
@@ -9,6 +10,9 @@ import { execSync, spawn } from 'node:child_process'
 import { chromium, devices } from '@playwright/test'
 
 const ADDS = 30
+const cpuAt = process.argv.indexOf('--cpu')
+const CPU = cpuAt >= 0 ? Number(process.argv[cpuAt + 1]) : 1
+if (!(CPU >= 1)) throw new Error('--cpu takes a slow-down of 1 or more')
 const SHARED_WINDOW_MS = 100
 
 function chromiumPath() {
@@ -50,6 +54,8 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 try {
   await dev(url, 'catalog', { goods: 1000 })
   const page = await browser.newPage({ ...devices['Pixel 7'], viewport: { width: 400, height: 800 }, hasTouch: true, isMobile: true })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
   await page.goto(url)
   await page.getByPlaceholder('请输入登录账号').fill('13800000001')
   await page.getByPlaceholder('请输入密码').fill('123456')
@@ -84,6 +90,7 @@ try {
     step()
   }))
   const rowsAtEnd = await till.locator('.goods-row').count()
+  const lastReached = await till.locator('.cashier-goods-list [role="listitem"]').last().getAttribute('aria-posinset')
   for (const item of await till.locator('.category-item').all()) {
     await item.tap()
     await page.waitForTimeout(50)
@@ -113,8 +120,9 @@ try {
   if (times.length !== ADDS || times.some((t) => !Number.isFinite(t))) throw new Error(`expected ${ADDS} additions, measured ${times.length}`)
   const sorted = [...times].sort((a, b) => a - b)
   const median = (sorted[ADDS / 2 - 1] + sorted[ADDS / 2]) / 2
+  console.log(`CPU slowed ${CPU}×`)
   console.log(`(a) tap on 加入购物车 → cart/add request: median ${median.toFixed(1)} ms, slowest ${sorted[ADDS - 1].toFixed(1)} ms (${ADDS} additions)`)
-  console.log(`    the goods list scrolled to its end showed ${rowsAtEnd} rows`)
+  console.log(`    the goods list scrolled to its end reached row ${lastReached} and held ${rowsAtEnd} rows in the page`)
   console.log(`(b) longest task: opening the till ${opening} ms; scrolling and choosing every category ${browsing} ms (0 = none over 50 ms)`)
 } finally {
   await browser.close()

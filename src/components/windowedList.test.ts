@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { h } from 'vue'
+import windowedList from './windowedList.vue'
+
+interface Row {
+  id: number
+  name: string
+}
+
+const rows = (count: number): Row[] => Array.from({ length: count }, (_, n) => ({ id: n + 1, name: `商品 ${n + 1}` }))
+const listOf = (count: number) =>
+  mount(windowedList, {
+    props: { rows: rows(count), rowKey: (row: unknown) => (row as Row).id, estimate: 80 },
+    slots: { row: ({ row }: { row: unknown }) => h('span', { class: 'name' }, (row as Row).name) },
+  })
+
+describe('windowedList', () => {
+  it('draws the first rows of a long list, each telling its place and the size of the list', async () => {
+    const list = listOf(500)
+    await flushPromises()
+    const drawn = list.findAll('[role="listitem"]')
+    expect(drawn.length).toBeGreaterThan(10)
+    expect(drawn.length).toBeLessThanOrEqual(30)
+    expect(drawn[0].text()).toBe('商品 1')
+    expect(drawn.map((row) => row.attributes('aria-posinset'))).toEqual(drawn.map((_, n) => String(n + 1)))
+    expect(drawn[0].attributes('aria-setsize')).toBe('500')
+  })
+
+  it('raises lower while its last row is in view, again when more rows came and it still is', async () => {
+    const list = listOf(1)
+    await flushPromises()
+    expect(list.emitted('lower')).toHaveLength(1)
+    await list.setProps({ rows: rows(1).map((row) => ({ ...row })) })
+    await flushPromises()
+    expect(list.emitted('lower')).toHaveLength(2)
+  })
+
+  it('raises nothing while rows beyond the view are left', async () => {
+    const list = listOf(40)
+    await flushPromises()
+    expect(list.emitted('lower')).toBeUndefined()
+  })
+})
