@@ -41,6 +41,8 @@ test('the mailing\'s confirmation sheet lies on a clear backdrop with its pictur
   const backdrop = page.locator('.van-overlay:visible')
   await expect(backdrop).toHaveCount(1)
   expect(await backdrop.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+  // measured once the sheet has slid in: both boxes are read at one place
+  await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((run) => run.finished)))
   const picture = sheet.locator('.send-sheet-top')
   const [pictureBox, sheetBox] = [(await picture.boundingBox())!, (await sheet.boundingBox())!]
   expect(pictureBox.y).toBeLessThan(sheetBox.y)
