@@ -193,9 +193,11 @@ test('a scanned code whose answer is lost: the pay status, then a preview, tell 
   await expect(payment.locator('.payed-row')).toContainText('扫码支付')
   const log = await dev.log()
   expect(log.filter((c) => c.path === PAY)).toHaveLength(1)
+  // (the payment page's own preview may still be on its way when the log is cleared)
+  const paid = log.findIndex((c) => c.path === PAY)
   const first = log.findIndex((c) => c.path === '/api/v2/cashier/order/check-pay-status')
-  expect(first).toBeGreaterThan(log.findIndex((c) => c.path === PAY))
-  expect(first).toBeLessThan(log.findIndex((c) => c.path === PREVIEW))
+  expect(first).toBeGreaterThan(paid)
+  expect(first).toBeLessThan(log.findIndex((c, at) => at > paid && c.path === PREVIEW))
 })
 
 test('the back key leaves a locked payment page, and its checks end with it', async ({ ownerOnHome: page, dev }) => {
