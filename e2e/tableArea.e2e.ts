@@ -86,7 +86,7 @@ test('a seat refused by the server keeps the dialog with its entries', async ({ 
   await visiblePage(page).getByRole('button', { name: '桌台备注' }).tap()
   await visiblePage(page).getByPlaceholder('请输入桌台备注').fill('靠窗')
   await visiblePage(page).getByRole('switch', { name: '有儿童' }).tap()
-  await visiblePage(page).locator('.sheet-button', { hasText: '确定' }).tap()
+  await page.locator('.primary-button', { hasText: '确定' }).tap()
   await key(page, '开台')
   await expect(toast(page)).toHaveText('请输入正确的就餐人数')
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/cashier/tableArea')
