@@ -38,11 +38,11 @@ test('the mailing\'s confirmation sheet lies on a clear backdrop with its pictur
   await coupons.getByRole('button', { name: '下一步' }).tap()
   const sheet = page.locator('.send-sheet:visible')
   await expect(sheet).toContainText('确认发送优惠券')
+  // measured once it has slid up (it is drawn on the body now, and a busy machine catches it moving)
+  await expect.poll(() => sheet.evaluate((el) => el.getAnimations().length)).toBe(0)
   const backdrop = page.locator('.van-overlay:visible')
   await expect(backdrop).toHaveCount(1)
   expect(await backdrop.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
-  // measured once the sheet has slid in: both boxes are read at one place
-  await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((run) => run.finished)))
   const picture = sheet.locator('.send-sheet-top')
   const [pictureBox, sheetBox] = [(await picture.boundingBox())!, (await sheet.boundingBox())!]
   expect(pictureBox.y).toBeLessThan(sheetBox.y)

@@ -199,7 +199,7 @@ test.describe('the pickers of the deposit sheet', () => {
   async function wholeOnScreen(...parts: Locator[]) {
     for (const part of parts) await expect(part).toBeInViewport({ ratio: 1 })
   }
-  const head = (sheet: Locator) => sheet.locator('.locker-sheet-head')
+  const head = (sheet: Locator) => sheet.locator('.sheet-head')
   const close = (sheet: Locator) => sheet.getByRole('button', { name: '关闭' })
   /** A tap on the dim layer, in the screen's corner beside every sheet. */
   const tapDimLayer = (page: Page) => page.touchscreen.tap(6, 6)

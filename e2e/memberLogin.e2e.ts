@@ -57,7 +57,7 @@ test('a camera scan searches the scanned text', async ({ page }) => {
 test('a member registered at the till is saved, the popup keeps its entries, and the member is found', async ({ page, dev }) => {
   await openMemberPage(page)
   await visiblePage(page).getByRole('button', { name: '新增会员' }).tap()
-  const popup = visiblePage(page).locator('.member-add')
+  const popup = page.locator('.member-add')
   await popup.getByPlaceholder('请输入会员姓名').fill('孙小美')
   await popup.getByPlaceholder('请输入手机号').fill('13912345678')
   await dev.clearLog()

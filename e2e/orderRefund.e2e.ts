@@ -63,7 +63,7 @@ test('a partial refund: counts, the server\'s split, typed shares, the reason, t
   await expect(visiblePage(page).locator('.refund-option-reason')).toHaveText('不要香菜;尽快上菜;顾客投诉')
   await visiblePage(page).locator('.refund-option', { hasText: '退款备注' }).tap()
   await expect(sheet.locator('.remark-tag.chosen')).toHaveText(['不要香菜', '尽快上菜'])
-  await sheet.locator('.bottom-sheet-close').tap()
+  await sheet.locator('.sheet-close').tap()
 
   await dev.clearLog()
   await visiblePage(page).locator('.refund-submit').tap()

@@ -4,7 +4,7 @@ import { holdCalls, loginToHome, toast, visiblePage } from './support'
 
 const M = '/api/cashier/manage/goods'
 const view = (page: Page) => visiblePage(page)
-const groupSheet = (page: Page) => visiblePage(page).locator('.group-popup')
+const groupSheet = (page: Page) => page.locator('.group-popup')
 
 async function openNewPackage(page: Page) {
   await loginToHome(page)

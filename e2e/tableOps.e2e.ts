@@ -21,13 +21,13 @@ async function resume(page: Page, code: string) {
 
 async function operation(page: Page, row: string) {
   await header(page).getByRole('button', { name: '操作' }).tap()
-  await visiblePage(page).locator('.table-ops .table-ops-row', { hasText: row }).tap()
+  await page.locator('.table-ops .table-ops-row', { hasText: row }).tap()
 }
 
 test('a party seated at a per-person table shows its table, diners and charge; 修改人数 changes the diners', async ({ page, dev }) => {
   await openTableArea(page)
   await tile(page, 'V05').tap()
-  const seat = visiblePage(page).locator('.seat-modal')
+  const seat = page.locator('.seat-modal')
   await seat.locator('.key', { hasText: /^4$/ }).tap()
   await seat.locator('.key', { hasText: '开台' }).tap()
   await expect(header(page)).toContainText('V05(4人)')
@@ -35,7 +35,7 @@ test('a party seated at a per-person table shows its table, diners and charge; �
 
   await dev.clearLog()
   await header(page).getByRole('button', { name: '修改人数' }).tap()
-  const people = visiblePage(page).locator('.people-modal')
+  const people = page.locator('.people-modal')
   await people.locator('.key', { hasText: /^6$/ }).tap()
   await people.locator('.key', { hasText: '确定' }).tap()
   await expect(toast(page)).toContainText('修改成功')
@@ -47,7 +47,7 @@ test('whole-order packing flips to 取消打包 and sends operate_type 1', async
   await resume(page, 'A02')
   await dev.clearLog()
   await header(page).getByRole('button', { name: '操作' }).tap()
-  const sheet = visiblePage(page).locator('.table-ops')
+  const sheet = page.locator('.table-ops')
   await sheet.locator('.table-ops-row', { hasText: '整单打包' }).tap()
   await expect(sheet.locator('.table-ops-row').first()).toHaveText('取消打包')
   await expect.poll(async () => sent(await dev.log(), '/api/v2/cashier/cart/order-pack')).toEqual([
@@ -58,7 +58,7 @@ test('whole-order packing flips to 取消打包 and sends operate_type 1', async
 test('a transfer needs a table and a reason, then sends the tags after an empty text', async ({ page, dev }) => {
   await resume(page, 'A02')
   await operation(page, '转台')
-  const modal = visiblePage(page).locator('.table-pick')
+  const modal = page.locator('.table-pick')
   await modal.getByRole('button', { name: '确定' }).tap()
   await expect(toast(page)).toHaveText('请选择桌位!')
   await modal.locator('.table-pick-tile', { hasText: 'V05' }).tap()
@@ -81,7 +81,7 @@ test('a transfer needs a table and a reason, then sends the tags after an empty 
 test('a tear-down warns of the paid sum; 取消 sends nothing and 确定撤台 tears the table down', async ({ page, dev }) => {
   await resume(page, 'A03')
   await operation(page, '撤台')
-  const sheet = visiblePage(page).locator('.tear-down')
+  const sheet = page.locator('.tear-down')
   await sheet.getByPlaceholder('请输入撤台原因').fill('顾客离开')
   await dev.clearLog()
   await sheet.getByRole('button', { name: '确定' }).tap()

@@ -17,7 +17,7 @@ async function partyWithCart(page: Page, teas: number) {
   await visiblePage(page).locator('.tab-bar-entry', { hasText: '工作台' }).tap()
   await visiblePage(page).locator('.apply-tile', { hasText: '桌位点单' }).tap()
   await tile(page, 'V05').tap()
-  const seat = visiblePage(page).locator('.seat-modal')
+  const seat = page.locator('.seat-modal')
   await seat.locator('.key', { hasText: /^4$/ }).tap()
   await seat.locator('.key', { hasText: '开台' }).tap()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/cashier/cashier')

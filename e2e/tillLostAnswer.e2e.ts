@@ -50,7 +50,7 @@ for (const { kind, row, amount, shown, failing } of [
     else await dev.force(PREVIEW, { code: 500, msg: '服务繁忙' }, 2)
     await tender(page, row, amount)
     await expect(confirming(page)).toContainText('正在确认支付结果')
-    const dialog = page.locator('.bottom-sheet:visible')
+    const dialog = page.locator('.sheet-frame:visible')
     // The check at once and the one a second later fail; taps meanwhile send
     // nothing and leave the dialog open.
     await page.clock.runFor(1000) // past the tender's tap guard
@@ -88,7 +88,7 @@ test('a lost answer whose previews recover only after 10 s: asked again on the s
     await ok(page).tap()
     await page.clock.fastForward(10_000)
   }
-  await expect(page.locator('.bottom-sheet:visible')).toBeHidden()
+  await expect(page.locator('.sheet-frame:visible')).toBeHidden()
   await expect(payment.locator('.payed-row')).toHaveCount(1)
   expect(await calls(dev, PAY)).toBe(1)
   expect(await calls(dev, PREVIEW)).toBe(5)
@@ -112,11 +112,11 @@ test('past two minutes without an answer the tender stays locked until "重新�
   await pageTimePassed(page, 300)
   expect(await calls(dev, PREVIEW)).toBe(3)
   await ok(page).tap()
-  await expect(page.locator('.bottom-sheet:visible')).toBeVisible()
+  await expect(page.locator('.sheet-frame:visible')).toBeVisible()
   expect(await calls(dev, PAY)).toBe(1)
 
   await confirming(page).getByRole('button', { name: '重新查询' }).tap()
-  await expect(page.locator('.bottom-sheet:visible')).toBeHidden()
+  await expect(page.locator('.sheet-frame:visible')).toBeHidden()
   await expect(confirming(page)).toBeHidden()
   await expect(payment.locator('.payed-row')).toHaveCount(1)
   expect(await calls(dev, PAY)).toBe(1)
@@ -136,7 +136,7 @@ test('a payment made but answered by a gateway’s error page is counted once, b
   await dev.drop(PREVIEW, 1)
   await tender(page, '现金', '1')
   await expect(confirming(page)).toContainText('正在确认支付结果')
-  await expect(page.locator('.bottom-sheet:visible')).toBeHidden({ timeout: 10_000 })
+  await expect(page.locator('.sheet-frame:visible')).toBeHidden({ timeout: 10_000 })
   await expect(payment.locator('.payed-row')).toHaveCount(1)
   expect(await calls(dev, PAY)).toBe(1)
 })
@@ -150,7 +150,7 @@ test('a lost call the server never handled becomes sendable again once a preview
   await expect(confirming(page)).toContainText('正在确认支付结果')
   // The preview after the first wait answers without the payment: unlocked, the dialog still open with its text.
   await expect(confirming(page)).toBeHidden({ timeout: 10_000 })
-  const dialog = page.locator('.bottom-sheet:visible')
+  const dialog = page.locator('.sheet-frame:visible')
   await expect(dialog.locator('.amount-field')).toHaveValue('1')
   await expect(payment.locator('.payed-row')).toHaveCount(0)
   await pageTimePassed(page, 1000)
@@ -227,7 +227,7 @@ test('1013 on paying or settling shows the server’s message and changes nothin
   await dev.force(PAY, { code: 1013, msg: '支付通道维护中' })
   await tender(page, '现金', '12')
   await expect(toast(page)).toHaveText('支付通道维护中')
-  const dialog = page.locator('.bottom-sheet:visible')
+  const dialog = page.locator('.sheet-frame:visible')
   await expect(dialog.locator('.amount-field')).toHaveValue('12')
   await expect(payment.locator('.payed-row')).toHaveCount(0)
   await pageTimePassed(page, 1000)

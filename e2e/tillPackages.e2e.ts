@@ -60,7 +60,7 @@ test('weighed goods need a weight, keep their entries when refused, and carry a 
 
   await weigh.getByPlaceholder('输入商品重量').fill('0.75')
   await weigh.getByRole('button', { name: '赠送' }).tap()
-  const reasons = page.locator('.bottom-sheet:visible', { hasText: '赠送原因' })
+  const reasons = page.locator('.sheet-frame:visible', { hasText: '赠送原因' })
   await reasons.getByRole('button', { name: '老顾客赠送' }).tap()
   await reasons.getByRole('button', { name: '上菜太慢' }).tap()
   await reasons.getByRole('button', { name: '确定' }).tap()

@@ -36,7 +36,7 @@ test('the preview as priced: the member, the activity rows, the member privilege
   await expect(preview.locator('.preview-row', { hasText: '订单应收' })).toContainText('￥41.40')
 
   await preview.locator('.preview-row', { hasText: '优惠券' }).tap()
-  const coupons = page.locator('.bottom-sheet:visible')
+  const coupons = page.locator('.sheet-frame:visible')
   await coupons.getByText('无门槛3元券').tap()
   await expect(coupons.locator('.offer-row.chosen')).toHaveText(/无门槛3元券/)
   await pageTimePassed(page, 450) // past the chooser's tap guard
@@ -85,7 +85,7 @@ test('cash with its hint, quick amounts and change; settling opens the next sess
   const payment = await toPayment(page)
   await expect(payment.getByRole('button', { name: '还差￥12' })).toBeDisabled()
   await payment.locator('.pay-type', { hasText: '现金' }).tap()
-  const sheet = page.locator('.bottom-sheet:visible')
+  const sheet = page.locator('.sheet-frame:visible')
   await expect(sheet.locator('.amount-field')).toHaveValue('12')
   await expect(sheet.locator('.amount-hint')).toHaveText('应收￥12,找零0')
   await expect(sheet.locator('.quick-chip')).toHaveText(['12', '20', '50', '100'])

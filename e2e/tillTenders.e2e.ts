@@ -43,7 +43,7 @@ test('scanned codes: one pays at once, one stays pending until a check reports i
 test('on account: a search with two holders, a charge of the amount due, then "挂账支付验证" refusing a wrong password', async ({ ownerOnHome: page, dev }) => {
   const payment = await paymentFor(page)
   await payment.locator('.pay-type', { hasText: '挂账' }).tap()
-  const sheet = page.locator('.bottom-sheet:visible')
+  const sheet = page.locator('.sheet-frame:visible')
   await typeKeys(page, '6666')
   await ok(page).tap()
   await expect(sheet.locator('.holder-card')).toHaveCount(2)
@@ -64,7 +64,7 @@ test('on account: a search with two holders, a charge of the amount due, then "�
 
   await dev.clearLog()
   await payment.getByRole('button', { name: '结账' }).tap()
-  const password = page.locator('.bottom-sheet:visible', { hasText: '挂账支付验证' })
+  const password = page.locator('.sheet-frame:visible', { hasText: '挂账支付验证' })
   await typeKeys(page, '1234')
   await ok(page).tap()
   await expect(toast(page)).toHaveText('挂账密码错误')
@@ -91,7 +91,7 @@ test('the balance row without a member opens the look-up, then the balance dialo
   await expect.poll(async () => (await dev.log()).find((c) => c.path === '/api/v2/cashier/order/user-change')?.body).toMatchObject({ uid: 1 })
 
   await balanceRow.tap()
-  const dialog = page.locator('.bottom-sheet:visible', { hasText: '余额' })
+  const dialog = page.locator('.sheet-frame:visible', { hasText: '余额' })
   await expect(dialog.locator('.amount-field')).toHaveValue('12')
   await expect(dialog).toContainText('余额128.5')
   await page.locator('.keyboard:visible').getByRole('button', { name: '清空' }).tap()
@@ -147,7 +147,7 @@ for (const trouble of ['a double tap', 'a dropped answer', 'a slow answer'] as c
     if (trouble === 'a slow answer') await dev.delay(PAY, 1500)
     await payment.locator('.pay-type', { hasText: '现金' }).tap()
     await doubleTap(page, '.keyboard .key.ok')
-    await expect(page.locator('.bottom-sheet:visible')).toBeHidden({ timeout: 10_000 })
+    await expect(page.locator('.sheet-frame:visible')).toBeHidden({ timeout: 10_000 })
     await expect(payment.locator('.payed-row')).toHaveCount(1)
     await expect(payment.locator('.payed-row')).toContainText('￥12.00')
     expect((await dev.log()).filter((c) => c.path === PAY)).toHaveLength(1)

@@ -52,4 +52,22 @@ describe('sheetStack', () => {
     await nextTick()
     expect(open()).toEqual([false, false, false])
   })
+
+  it('a sheet kept with its page stays open while a page it opened covers it', async () => {
+    const ctx = createPageContext('pages/x')
+    const show = ref(true)
+    mount(
+      defineComponent({
+        setup() {
+          providePage(ctx)
+          sheetStack(show, { closeWithPage: false })
+          return () => h('div')
+        },
+      }),
+    )
+    ctx.markReady()
+    ctx.emit('hide')
+    await nextTick()
+    expect(show.value).toBe(true)
+  })
 })

@@ -2,8 +2,9 @@
 // screen (teleported to the body), so one opened from a moved or scrolling
 // sheet is whole and above it; it closes with the sheet it was opened from,
 // a tap on its dim layer closes the whole stack, and a page that is left
-// takes its open sheets with it. Call during the sheet's setup with its
-// `show`; sheets in its slot are the ones opened from it.
+// takes its open sheets with it (a sheet drawn inside its page instead, with
+// `closeWithPage` false, stays open behind a page it opened). Call during the
+// sheet's setup with its `show`; sheets in its slot are the ones opened from it.
 import { inject, provide, watch, type InjectionKey, type Ref } from 'vue'
 import { onPageHide } from '@/platform/page'
 
@@ -14,7 +15,7 @@ interface SheetLevel {
 
 const levelKey: InjectionKey<SheetLevel> = Symbol('sheet')
 
-export function sheetStack(show: Ref<boolean>): { closeAll: () => void } {
+export function sheetStack(show: Ref<boolean>, { closeWithPage = true } = {}): { closeAll: () => void } {
   const opener = inject(levelKey, undefined)
   const close = () => {
     show.value = false
@@ -28,7 +29,7 @@ export function sheetStack(show: Ref<boolean>): { closeAll: () => void } {
       if (!open) close()
     })
   }
-  onPageHide(close)
+  if (closeWithPage) onPageHide(close)
   provide(levelKey, { shown: show, closeAll })
   return { closeAll }
 }
