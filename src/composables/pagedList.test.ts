@@ -24,6 +24,27 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
+/** A list made in a widget of the page `ctx`, as a page's list is. */
+function mountedOnPage(ctx: ReturnType<typeof createPageContext>, fetch: PageFetch<number>, options?: Parameters<typeof pagedList>[1]) {
+  let list!: ReturnType<typeof pagedList<number>>
+  const Child = defineComponent({
+    setup() {
+      list = pagedList(fetch, options)
+      return () => h('div')
+    },
+  })
+  mount(
+    defineComponent({
+      setup() {
+        providePage(ctx)
+        return () => h(Child)
+      },
+    }),
+  )
+  ctx.markReady()
+  return list
+}
+
 describe('pagedList', () => {
   it('with total 25 loads pages 2 and 3 at the bottom, then nothing more', async () => {
     const fetch = vi.fn(async (query: Record<string, unknown>) => rows(Number(query.page), 25))
@@ -96,22 +117,7 @@ describe('pagedList', () => {
   ])('%s', async (_, options, calls) => {
     const ctx = createPageContext('pages/x')
     const fetch = vi.fn(async (query: Record<string, unknown>) => rows(Number(query.page), 25))
-    let list!: ReturnType<typeof pagedList>
-    const Child = defineComponent({
-      setup() {
-        list = pagedList(fetch, options)
-        return () => h('div')
-      },
-    })
-    mount(
-      defineComponent({
-        setup() {
-          providePage(ctx)
-          return () => h(Child)
-        },
-      }),
-    )
-    ctx.markReady()
+    const list = mountedOnPage(ctx, fetch, options)
     await list.searchHandle()
     ctx.emit('reachBottom')
     await vi.waitFor(() => expect(list.loading.value).toBe(false))
@@ -136,22 +142,7 @@ describe('pagedList', () => {
       seen.rowsShown += 1
       if (endInSight) ctx.emit('reachBottom')
     })
-    let list!: ReturnType<typeof pagedList<number>>
-    const Child = defineComponent({
-      setup() {
-        list = pagedList(fetch)
-        return () => h('div')
-      },
-    })
-    mount(
-      defineComponent({
-        setup() {
-          providePage(ctx)
-          return () => h(Child)
-        },
-      }),
-    )
-    ctx.markReady()
+    const list = mountedOnPage(ctx, fetch)
     return { ctx, list, seen }
   }
   const settled = () => new Promise((resolve) => setTimeout(resolve, 20))
