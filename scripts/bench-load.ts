@@ -28,7 +28,7 @@ interface Measure {
 }
 
 const PAGES: PageCase[] = [
-  { name: 'login', hash: '', ready: 'button:has-text("登录")', withSession: false },
+  { name: 'login', hash: '', ready: 'button.login-button', withSession: false },
   { name: 'workbench', hash: '#/pages/apply/apply', ready: '.tab-bar', withSession: true },
   { name: 'home', hash: '#/pages/home/home', ready: '.tab-bar', withSession: true },
   { name: 'order', hash: '#/pages/order/order', ready: '.tab-bar', withSession: true },
@@ -72,6 +72,22 @@ async function slowDown(page: Page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 }
 
+const READY_WITHIN_MS = 60_000
+
+/**
+ * Waits until the page holds an element of the CSS selector `ready`. It asks
+ * the page itself every 50 ms: a Playwright locator would first load its own
+ * script into the page, a long task on the slowed CPU right while the page
+ * builds, and the ask reads no layout, so it forces none.
+ */
+async function drawn(page: Page, ready: string) {
+  const until = Date.now() + READY_WITHIN_MS
+  while (!(await page.evaluate((selector) => document.querySelector(selector) !== null, ready))) {
+    if (Date.now() > until) throw new Error(`${page.url()} showed no ${ready}`)
+    await page.waitForTimeout(50)
+  }
+}
+
 async function measure(browser: Browser, url: string, pageCase: PageCase, session: Record<string, string>): Promise<Measure> {
   const context = await browser.newContext(PHONE)
   await context.addInitScript(
@@ -97,7 +113,7 @@ async function measure(browser: Browser, url: string, pageCase: PageCase, sessio
     if (!ready && /\.(js|css)(\?|$)/.test(request.url())) beforeReady.push(request)
   })
   await page.goto(url + pageCase.hash, { waitUntil: 'load' })
-  await page.locator(pageCase.ready).first().waitFor({ state: 'visible', timeout: 60_000 })
+  await drawn(page, pageCase.ready)
   ready = true
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(500)
