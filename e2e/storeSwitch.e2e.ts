@@ -64,6 +64,7 @@ test.describe('the store switch', () => {
   test('a double tap starts one shift; a refused shift keeps the page with the new store chosen', async ({ page, dev }) => {
     await loginAsChainOwner(page)
     await openSwitch(page)
+    await pageTimePassed(page, 500) // past the guard of the login's store choice
     await dev.clearLog()
     await dev.force(SHIFT, { code: 500, msg: '开班失败' })
     await cards(page).filter({ hasText: '连锁3号店' }).tap()
