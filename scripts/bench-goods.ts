@@ -7,7 +7,7 @@
 // The longest task of opening each page, the last row reached and the rows
 // left in the page at the end are reported beside it.
 import type { Page } from '@playwright/test'
-import { distDir, launchChromium, login, option, PHONE, serve } from './benchSupport.ts'
+import { distDir, launchChromium, login, option, PHONE, runBench, serve } from './benchSupport.ts'
 
 const GOODS = 1000
 const LONG_TASK_MS = 50
@@ -114,10 +114,7 @@ async function main() {
     await browser.close()
     served.close()
   }
-  if (failed) process.exit(1)
+  return !failed
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error)
-  process.exit(1)
-})
+runBench(main)

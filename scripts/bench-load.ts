@@ -7,7 +7,7 @@
 import type { Browser, Page, Request } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { launchChromium, login, PHONE, serve } from './benchSupport.ts'
+import { launchChromium, login, PHONE, runBench, serve } from './benchSupport.ts'
 
 interface Options {
   dist: string
@@ -182,7 +182,4 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error)
-  process.exit(1)
-})
+runBench(main)

@@ -13,7 +13,7 @@
 // functions run often, whatever the app keeps. The CPU is slowed N× (default 1).
 import type { CDPSession, Page } from '@playwright/test'
 import { heapNodes } from '../e2e/heapSnapshot.ts'
-import { distDir, launchChromium, login, option, PHONE, serve, type Served } from './benchSupport.ts'
+import { distDir, launchChromium, login, option, PHONE, runBench, serve, type Served } from './benchSupport.ts'
 
 const POLL_INTERVAL_MS = 20_000
 const HEAP_GROWTH = 0.1
@@ -200,10 +200,7 @@ async function main() {
     await browser.close()
     served.close()
   }
-  if (failed) process.exit(1)
+  return !failed
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error)
-  process.exit(1)
-})
+runBench(main)

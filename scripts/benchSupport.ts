@@ -71,3 +71,16 @@ export async function login(page: Page, url: string, phone: string, store?: stri
   if (store) await page.getByText(store, { exact: true }).tap()
   await page.waitForURL(/#\/pages\/home\/home$/)
 }
+
+/** Runs a benchmark: an error is printed and fails the run, and so does `false` (a bound it did not keep). */
+export function runBench(main: () => Promise<boolean | void>): void {
+  main().then(
+    (kept) => {
+      if (kept === false) process.exit(1)
+    },
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error)
+      process.exit(1)
+    },
+  )
+}
