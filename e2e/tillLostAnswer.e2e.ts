@@ -77,6 +77,7 @@ for (const { kind, row, amount, shown, failing } of [
 test('a lost answer whose previews recover only after 10 s: asked again on the schedule, made once', async ({ ownerOnHome: page, dev }) => {
   const payment = await paymentFor(page)
   await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000) // the page's time moves only when the test says
   await dev.clearLog()
   await dev.drop(PAY, 1, true)
   // The checks at once and after 1, 2 and 4 s more fail; the one 8 s later answers.
@@ -88,6 +89,8 @@ test('a lost answer whose previews recover only after 10 s: asked again on the s
     await ok(page).tap()
     await page.clock.fastForward(10_000)
   }
+  await expect(payment.locator('.payed-row')).toHaveCount(1)
+  await page.clock.resume() // the dialog's closing runs on the page's time
   await expect(page.locator('.sheet-frame:visible')).toBeHidden()
   await expect(payment.locator('.payed-row')).toHaveCount(1)
   expect(await calls(dev, PAY)).toBe(1)
@@ -207,17 +210,22 @@ test('the back key leaves a locked payment page, and its checks end with it', as
   await addPlain(page, '热销推荐', '鲜榨橙汁')
   await toPreview(page)
   await toPayment(page)
+  // The page's time moves only when the test says, and every preview fails
+  // (the page's own one may still be on its way), so the page stays locked.
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
   await dev.clearLog()
   await dev.drop(PAY, 1, true)
-  await dev.drop(PREVIEW, 1)
+  await dev.drop(PREVIEW, 5)
   await tender(page, '现金', '1')
-  await expect.poll(() => calls(dev, PREVIEW)).toBe(1)
+  await expect.poll(() => calls(dev, PREVIEW)).toBeGreaterThanOrEqual(1)
   await expect(confirming(page)).toBeVisible()
   await page.goBack()
   await expect(page).toHaveURL(/orderPreview$/)
   await expect(confirming(page)).toHaveCount(0)
   const asked = await calls(dev, PREVIEW)
-  await pageTimePassed(page, 3500) // past the next two checks' times
+  await page.clock.runFor(3500) // past the next two checks' times
+  await new Promise((done) => setTimeout(done, 300)) // for a call that would be on its way
   expect(await calls(dev, PREVIEW)).toBe(asked)
   expect(await calls(dev, PAY)).toBe(1)
 })
