@@ -16,6 +16,10 @@ async function swipe(page: Page, distance: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + distance / 2, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + distance, y }] })
+  // The finger rests before it lifts: a swipe released in motion starts a fling,
+  // and the browser takes the next tap as the one that stops it, not as a click.
+  await new Promise((rest) => setTimeout(rest, 150))
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + distance, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
