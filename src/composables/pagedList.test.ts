@@ -135,14 +135,14 @@ describe('pagedList', () => {
   })
 
   // The page frame answers `rowsShown` with `reachBottom` while its end is in sight.
-  function listOnPage(fetch: PageFetch<number>, endInSight: boolean) {
+  function listOnPage(fetch: PageFetch<number>, endInSight: boolean, options?: Parameters<typeof pagedList>[1]) {
     const ctx = createPageContext('pages/x')
     const seen = { rowsShown: 0 }
     ctx.on('rowsShown', () => {
       seen.rowsShown += 1
       if (endInSight) ctx.emit('reachBottom')
     })
-    const list = mountedOnPage(ctx, fetch)
+    const list = mountedOnPage(ctx, fetch, options)
     return { ctx, list, seen }
   }
   const settled = () => new Promise((resolve) => setTimeout(resolve, 20))
@@ -158,6 +158,15 @@ describe('pagedList', () => {
     await settled()
     expect(fetch).toHaveBeenCalledTimes(pages.length)
     expect(seen.rowsShown).toBe(rowsShown)
+  })
+
+  it('a list in a box of its own raises no rowsShown, so the page does not lay itself out for it', async () => {
+    const fetch = vi.fn(async (query: Record<string, unknown>) => rows(Number(query.page), 29))
+    const { list, seen } = listOnPage(fetch, true, { pageBottom: false })
+    await list.searchHandle()
+    await settled()
+    expect(seen.rowsShown).toBe(0)
+    expect(fetch).toHaveBeenCalledTimes(1)
   })
 
   it('asks again after a failed next page only when the bottom is reached again', async () => {

@@ -1,10 +1,12 @@
 // Call during a component's setup: it hooks the page's reach-bottom event
 // (unless `pageBottom` is false: a list in a sheet or a box of its own follows
 // its own scrolling).
-// A list page's rows, loaded page by page as the owner scrolls. A page that
-// leaves more to come is followed by the page's `rowsShown` event once drawn:
-// a view whose end is then in sight (the rows do not fill it) reaches its
-// bottom at once, so the next page comes without a scroll.
+// A list page's rows, loaded page by page as the owner scrolls. On a list the
+// page scrolls, a page that leaves more to come is followed by the page's
+// `rowsShown` event once drawn: a view whose end is then in sight (the rows do
+// not fill it) reaches its bottom at once, so the next page comes without a
+// scroll. A list in a box of its own raises nothing on the page (the page
+// would lay itself out to look at its own end).
 import { nextTick, ref, shallowRef } from 'vue'
 import { onPageReachBottom, usePageContext } from '@/platform/page'
 import type { ResponseEnvelope } from '@/utils/request'
@@ -25,7 +27,7 @@ export function pagedList<Row = Record<string, unknown>>(fetch: PageFetch<Row>, 
   let page = 1
   let params: Record<string, unknown> = {}
   let latest = 0
-  const pageContext = usePageContext()
+  const pageContext = options.pageBottom === false ? undefined : usePageContext()
 
   async function getDataList(): Promise<ResponseEnvelope<Row[]>> {
     const ticket = ++latest

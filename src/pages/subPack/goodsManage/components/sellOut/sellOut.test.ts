@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ManageGoodsRow } from '@/api/goodsManage'
 import type { DishesStockRow } from '@/api/goodsOptions'
@@ -167,8 +167,7 @@ const cases: ToggleCase[] = [
 async function tapAndConfirm(kind: SellOutKind<SellOutRow>, row: SellOutRow, word: string, answered: [string, string, number]) {
   const rows = mount(sellOutRows, { props: { kind, list: [row] }, attachTo: document.body })
   await rows.findAll('.sell-out-row-buttons button').find((b) => b.text() === word)!.trigger('click')
-  await flushPromises()
-  expect(document.body.querySelector('.tips-desc')?.textContent).toBe(`您确定要${word}吗？`)
+  await vi.waitFor(() => expect(document.body.querySelector('.tips-desc')?.textContent).toBe(`您确定要${word}吗？`))
   const [method, url, code] = answered
   fake.http.envelope(method, url, { code, msg: code === 200 ? '' : '商品参与活动中', data: null })
   ;(document.body.querySelector('.tips-button.confirm') as HTMLElement).click()
