@@ -34,8 +34,8 @@ async function chooseClass(page: Page, pageCase: PageCase) {
   const frame = page.locator('.page-frame:visible')
   const answered = page.waitForResponse((answer) => /[?&]category_id=(&|$)/.test(answer.url()))
   await frame.getByRole('button', { name: pageCase.allClasses, exact: true }).tap()
-  await answered
-  await frame.locator(pageCase.row).nth(19).waitFor()
+  const { data } = (await (await answered).json()) as { data: unknown[] }
+  await frame.locator(pageCase.list).locator(`[aria-setsize="${data.length}"]`).first().waitFor()
 }
 
 /** The place in the list of its last row drawn (lists draw only the rows near the view). */
