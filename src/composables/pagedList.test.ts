@@ -135,14 +135,14 @@ describe('pagedList', () => {
   })
 
   // The page frame answers `rowsShown` with `reachBottom` while its end is in sight.
-  function listOnPage(fetch: PageFetch<number>, endInSight: boolean, options?: Parameters<typeof pagedList>[1]) {
+  function listOnPage(fetch: PageFetch<number>, endInSight: boolean) {
     const ctx = createPageContext('pages/x')
     const seen = { rowsShown: 0 }
     ctx.on('rowsShown', () => {
       seen.rowsShown += 1
       if (endInSight) ctx.emit('reachBottom')
     })
-    const list = mountedOnPage(ctx, fetch, options)
+    const list = mountedOnPage(ctx, fetch)
     return { ctx, list, seen }
   }
   const settled = () => new Promise((resolve) => setTimeout(resolve, 20))
@@ -160,13 +160,17 @@ describe('pagedList', () => {
     expect(seen.rowsShown).toBe(rowsShown)
   })
 
-  it('a list in a box of its own raises no rowsShown, so the page does not lay itself out for it', async () => {
-    const fetch = vi.fn(async (query: Record<string, unknown>) => rows(Number(query.page), 29))
-    const { list, seen } = listOnPage(fetch, true, { pageBottom: false })
+  it.each([
+    ['a list the page scrolls', {}, 'page'],
+    ['a list in a box of its own', { pageBottom: false }, 'box'],
+  ])('%s says where its rows are drawn, so only the box that holds them lays itself out', async (_, options, rowsIn) => {
+    const ctx = createPageContext('pages/x')
+    const seen: unknown[] = []
+    ctx.on('rowsShown', (arg) => seen.push(arg))
+    const list = mountedOnPage(ctx, async (query: Record<string, unknown>) => rows(Number(query.page), 29), options)
     await list.searchHandle()
     await settled()
-    expect(seen.rowsShown).toBe(0)
-    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(seen).toEqual([rowsIn])
   })
 
   it('asks again after a failed next page only when the bottom is reached again', async () => {

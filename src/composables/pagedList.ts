@@ -5,8 +5,9 @@
 // page scrolls, a page that leaves more to come is followed by the page's
 // `rowsShown` event once drawn: a view whose end is then in sight (the rows do
 // not fill it) reaches its bottom at once, so the next page comes without a
-// scroll. A list in a box of its own raises nothing on the page (the page
-// would lay itself out to look at its own end).
+// scroll. A list in a box of its own raises it as `'box'`: the box that
+// scrolls it (`scrollList`) looks at its end, the page frame does not lay
+// itself out to look at its own.
 import { nextTick, ref, shallowRef } from 'vue'
 import { onPageReachBottom, usePageContext } from '@/platform/page'
 import type { ResponseEnvelope } from '@/utils/request'
@@ -27,7 +28,8 @@ export function pagedList<Row = Record<string, unknown>>(fetch: PageFetch<Row>, 
   let page = 1
   let params: Record<string, unknown> = {}
   let latest = 0
-  const pageContext = options.pageBottom === false ? undefined : usePageContext()
+  const pageContext = usePageContext()
+  const rowsIn = options.pageBottom === false ? 'box' : 'page'
 
   async function getDataList(): Promise<ResponseEnvelope<Row[]>> {
     const ticket = ++latest
@@ -39,7 +41,7 @@ export function pagedList<Row = Record<string, unknown>>(fetch: PageFetch<Row>, 
         const rows = Array.isArray(answer.data) ? answer.data : []
         list.value = asked === 1 ? rows : [...list.value, ...rows]
         total.value = Number(answer.total ?? 0)
-        if (pageContext && hasNextPage(limit, asked, total.value)) void nextTick(() => pageContext.emit('rowsShown'))
+        if (pageContext && hasNextPage(limit, asked, total.value)) void nextTick(() => pageContext.emit('rowsShown', rowsIn))
       }
       return answer
     } catch (error) {
