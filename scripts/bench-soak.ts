@@ -1,5 +1,5 @@
 // A long day's memory, run by hand (not part of npm test):
-//   npm run bench:soak -- [--cycles 50] [--polls 100] [--warmup 10] [--cpu N] [--dist DIR]
+//   npm run bench:soak -- [--cycles 50] [--polls 100] [--warmup 20] [--cpu N] [--dist DIR]
 // Logs the owner of three stores in (湖滨总店) and runs counter sales end to
 // end (workbench → 收银点单 → three goods → 确认下单 → 去支付 → cash → 结账),
 // each followed by its share of new-order polls: a new order made on the
@@ -160,7 +160,7 @@ async function main() {
   const args = process.argv.slice(2)
   const cycles = count(args, '--cycles', 50)
   const polls = count(args, '--polls', 100)
-  const warmup = count(args, '--warmup', 10)
+  const warmup = count(args, '--warmup', 20)
   const cpu = count(args, '--cpu', 1)
   const sales = warmup + cycles
   // the warm-up polls at the day's rate; each sale is followed by its share, the first sale by one at least
