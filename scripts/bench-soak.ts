@@ -13,9 +13,10 @@
 // or the nodes or listeners by more than 5 %.
 // Why the warm-up: every function a sale and a poll run has been compiled by
 // the first sale's end, but the engine goes on compiling the ones run often
-// into faster machine code over the next sales, by a bounded amount. A heap
+// into machine code over tens of sales, by an amount that levels off, and the
+// day's 2-minute keep-alive timer first runs after a few sales. A heap
 // snapshot shows the compiled code apart from the rest (the data), so that
-// this is seen; the data is the app's own. The CPU is slowed N× (default 1).
+// this stays seen. The CPU is slowed N× (default 1).
 import type { CDPSession, Page } from '@playwright/test'
 import { heapNodes } from '../e2e/heapSnapshot.ts'
 import { distDir, launchChromium, login, option, PHONE, runBench, serve, type Served } from './benchSupport.ts'
