@@ -1,16 +1,22 @@
 // A long day's memory, run by hand (not part of npm test):
-//   npm run bench:soak -- [--cycles 50] [--polls 100] [--cpu N] [--dist DIR]
-// Logs the owner of three stores in (湖滨总店) and runs N counter sales end to
+//   npm run bench:soak -- [--cycles 50] [--polls 100] [--warmup 20] [--cpu N] [--dist DIR]
+// Logs the owner of three stores in (湖滨总店) and runs counter sales end to
 // end (workbench → 收银点单 → three goods → 确认下单 → 去支付 → cash → 结账),
-// with M new-order polls spread between them: a new order made on the
+// each followed by its share of new-order polls: a new order made on the
 // substitute server, the page's clock moved on by one poll interval, and the
-// order's voice played. After the first sale and after the last it prints the
-// JS heap after a forced garbage collection and the DOM nodes and event
-// listeners; and the slowest interaction of the run (Event Timing, 16 ms and
-// up). Fails when the heap's data (from a heap snapshot: all but the compiled
-// code) grew by more than 10 % or the nodes or listeners by more than 5 %.
-// The compiled code is shown apart: it grows for a while as the engine optimises the
-// functions run often, whatever the app keeps. The CPU is slowed N× (default 1).
+// order's voice played. The day is a warm-up of W sales (with polls at the
+// same rate) and then N sales with M polls. It prints the JS heap after a
+// forced garbage collection, the DOM nodes and event listeners after the first
+// sale, after the warm-up, halfway through the N sales and after the last; and
+// the slowest interaction of the run (Event Timing, 16 ms and up). Fails when
+// from the warm-up's end to the last sale the JS heap grew by more than 10 %
+// or the nodes or listeners by more than 5 %.
+// Why the warm-up: every function a sale and a poll run has been compiled by
+// the first sale's end, but the engine goes on compiling the ones run often
+// into machine code over tens of sales, by an amount that levels off, and the
+// day's 2-minute keep-alive timer first runs after a few sales. A heap
+// snapshot shows the compiled code apart from the rest (the data), so that
+// this stays seen. The CPU is slowed N× (default 1).
 import type { CDPSession, Page } from '@playwright/test'
 import { heapNodes } from '../e2e/heapSnapshot.ts'
 import { distDir, launchChromium, login, option, PHONE, runBench, serve, type Served } from './benchSupport.ts'
@@ -145,11 +151,27 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
 const growth = (first: number, last: number) => (last - first) / first
 const percent = (share: number) => `${share >= 0 ? '+' : ''}${(share * 100).toFixed(1)} %`
 
+/** When the memory is read: after which sale of the day, and under what name. */
+interface Reading {
+  sale: number
+  label: string
+}
+
 async function main() {
   const args = process.argv.slice(2)
   const cycles = count(args, '--cycles', 50)
   const polls = count(args, '--polls', 100)
+  const warmup = count(args, '--warmup', 20)
   const cpu = count(args, '--cpu', 1)
+  const sales = warmup + cycles
+  // the warm-up polls at the day's rate; each sale is followed by its share, the first sale by one at least
+  const allPolls = Math.ceil((sales * polls) / cycles)
+  const readings: Reading[] = [
+    { sale: 1, label: 'first sale' },
+    { sale: warmup, label: `warm-up (${warmup})` },
+    { sale: warmup + Math.round(cycles / 2), label: `halfway (${warmup + Math.round(cycles / 2)})` },
+    { sale: sales, label: `last (${sales})` },
+  ]
   const served = await serve(distDir(args), { dev: true })
   const browser = await launchChromium()
   const started = Date.now()
@@ -166,32 +188,43 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
     await page.evaluate(watchEvents)
 
-    let first: Memory | undefined
-    let last: Memory | undefined
+    const read = new Map<string, Memory>()
     let polled = 0
-    for (let cycle = 0; cycle < cycles; cycle++) {
+    for (let done = 1; done <= sales; done++) {
       await sale(page)
-      // the polls spread evenly over the sales
-      for (const due = Math.round(((cycle + 1) * polls) / cycles); polled < due; polled++) await poll(page, served, polled)
-      if (cycle === 0) first = await memory(page, cdp)
-      if (cycle === cycles - 1) last = await memory(page, cdp)
-      if ((cycle + 1) % 10 === 0) console.log(`  ${cycle + 1} sales, ${polled} polls (${Math.round((Date.now() - started) / 1000)} s)`)
+      for (const due = Math.ceil((done * allPolls) / sales); polled < due; polled++) await poll(page, served, polled)
+      // one reading serves every name it has (the first sale is the warm-up's end with --warmup 1)
+      const due = readings.filter((reading) => reading.sale === done)
+      if (due.length > 0) {
+        const memoryNow = await memory(page, cdp)
+        for (const reading of due) read.set(reading.label, memoryNow)
+      }
+      if (done % 10 === 0) console.log(`  ${done} sales, ${polled} polls (${Math.round((Date.now() - started) / 1000)} s)`)
     }
     const slowest = (await page.evaluate(() => window.__slowest))!
     const voices = await voicesPlayed(page)
+    const [, base, , end] = readings.map((reading) => read.get(reading.label)!)
+    const row = (measure: string, figure: (memory: Memory) => number, shown: (value: number) => string | number, bound = '') => ({
+      measure,
+      ...Object.fromEntries(readings.map((reading) => [reading.label, shown(figure(read.get(reading.label)!))])),
+      growth: percent(growth(figure(base), figure(end))),
+      bound,
+    })
     const rows = [
-      { measure: 'JS heap (after GC)', first: mb(first!.heap), last: mb(last!.heap), growth: percent(growth(first!.heap, last!.heap)), bound: '' },
-      { measure: '  compiled code', first: mb(first!.code), last: mb(last!.code), growth: percent(growth(first!.code, last!.code)), bound: '' },
-      { measure: '  data (without code)', first: mb(first!.data), last: mb(last!.data), growth: percent(growth(first!.data, last!.data)), bound: '+10 %' },
-      { measure: 'DOM nodes', first: first!.nodes, last: last!.nodes, growth: percent(growth(first!.nodes, last!.nodes)), bound: '+5 %' },
-      { measure: 'event listeners', first: first!.listeners, last: last!.listeners, growth: percent(growth(first!.listeners, last!.listeners)), bound: '+5 %' },
+      row('JS heap (after GC)', (m) => m.heap, mb, '+10 %'),
+      row('  compiled code', (m) => m.code, mb),
+      row('  data (without code)', (m) => m.data, mb),
+      row('DOM nodes', (m) => m.nodes, (n) => n, '+5 %'),
+      row('event listeners', (m) => m.listeners, (n) => n, '+5 %'),
     ]
     failed =
-      growth(first!.data, last!.data) > HEAP_GROWTH ||
-      growth(first!.nodes, last!.nodes) > COUNT_GROWTH ||
-      growth(first!.listeners, last!.listeners) > COUNT_GROWTH
-    console.log(`${cycles} counter sales, ${polls} new-order polls (${voices} voices played), CPU slowed ${cpu}×, ${Math.round((Date.now() - started) / 1000)} s`)
-    console.log('after the first sale and after the last:')
+      growth(base.heap, end.heap) > HEAP_GROWTH ||
+      growth(base.nodes, end.nodes) > COUNT_GROWTH ||
+      growth(base.listeners, end.listeners) > COUNT_GROWTH
+    console.log(
+      `${warmup} warm-up sales, then ${cycles} counter sales; ${polled} new-order polls (${voices} voices played), CPU slowed ${cpu}×, ${Math.round((Date.now() - started) / 1000)} s`,
+    )
+    console.log(`after the sale shown; growth from the warm-up's end (sale ${warmup}) to the last (sale ${sales}):`)
     console.table(rows)
     console.log(`slowest interaction: ${described(slowest.interaction)}`)
     console.log(`slowest event of any kind: ${described(slowest.event)}`)
