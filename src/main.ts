@@ -8,10 +8,13 @@ import { createWebPlatform } from './platform/web'
 import { connectHistory } from './platform/web/history'
 import './static/style/common.css'
 import { installDiningEndedAnswer } from './app/diningEnded'
-import { startPages } from './app/startRule'
+import { startPages, startTab } from './app/startRule'
+import { sendHomeFiguresEarly } from './pages/home/homeFigures'
 
 installPlatform(createWebPlatform(pageTable))
 installDiningEndedAnswer()
+// A start on the home tab asks for its first figures before anything is drawn.
+if (startTab(window.location.hash.replace(/^#/, '')) === 'pages/home/home') sendHomeFiguresEarly()
 // The HTML may hold the login page drawn at build time, inert until now: the
 // mount draws the live page in its place.
 const root = document.getElementById('app')!
