@@ -40,23 +40,6 @@ describe('earlyAnswer', () => {
     expect((await figures.fetch({})).data).toBe(2)
   })
 
-  it('sends a body again only once the waiting early answer is taken or stale', async () => {
-    vi.useFakeTimers()
-    const server = counting()
-    const figures = earlyAnswer(server.fetch)
-    figures.send({})
-    figures.send({})
-    expect((await figures.fetch({})).data).toBe(1)
-    figures.send({})
-    expect(server.sent).toHaveLength(2)
-    vi.advanceTimersByTime(EARLY_FRESH_MS)
-    figures.send({})
-    expect((await figures.fetch({})).data).toBe(3)
-    figures.send({ day: '2026-01-01' })
-    figures.send({})
-    expect(server.sent).toHaveLength(5)
-  })
-
   it('hands a failed early request to its taker', async () => {
     const failure = new Error('offline')
     const figures = earlyAnswer(() => Promise.reject(failure))

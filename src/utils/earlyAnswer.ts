@@ -3,9 +3,7 @@
 // that answer instead of sending again; a call with another body, or one made
 // when the early request is no longer fresh, sends its own. Either way the
 // early answer is taken at most once, so the caller's own rule of keeping
-// only its latest answer holds as before. A second send of the same body
-// while the first is fresh and not yet taken sends nothing: the app's start
-// and the page's loader both ask early for a start on the page.
+// only its latest answer holds as before.
 import { ignoreReported } from './ignoreReported'
 import type { RequestBody, ResponseEnvelope } from './request'
 
@@ -18,14 +16,12 @@ export function earlyAnswer<T>(fetch: Fetch<T>) {
   let early: { body: string; at: number; answer: Promise<ResponseEnvelope<T>> } | undefined
 
   return {
-    /** Sends the request now, for the next call with this body, unless one for it is already waiting. */
+    /** Sends the request now, for the next call with this body. */
     send(body: RequestBody): void {
-      const key = JSON.stringify(body)
-      if (early && early.body === key && Date.now() - early.at < EARLY_FRESH_MS) return
       const answer = fetch(body)
       // A failure is the taker's to handle; one that nobody takes is dropped here.
       answer.catch(ignoreReported)
-      early = { body: key, at: Date.now(), answer }
+      early = { body: JSON.stringify(body), at: Date.now(), answer }
     },
     /** The fetch for the page: the early answer when it fits, else a request of its own. */
     fetch(body: RequestBody): Promise<ResponseEnvelope<T>> {
