@@ -8,13 +8,10 @@ import { createWebPlatform } from './platform/web'
 import { connectHistory } from './platform/web/history'
 import './static/style/common.css'
 import { installDiningEndedAnswer } from './app/diningEnded'
-import { startPages, startTab } from './app/startRule'
-import { sendHomeFiguresAtStart } from './pages/home/homeFigures'
+import { startPages } from './app/startRule'
 
 installPlatform(createWebPlatform(pageTable))
 installDiningEndedAnswer()
-// A start on the home tab asks for its first figures before anything is drawn.
-if (startTab(window.location.hash.replace(/^#/, '')) === 'pages/home/home') sendHomeFiguresAtStart()
 // The HTML may hold the login page drawn at build time, inert until now: the
 // mount draws the live page in its place.
 const root = document.getElementById('app')!

@@ -2,17 +2,15 @@
 // which is part of the main script). Small, since a tab start waits for it:
 // it holds the tabs' loaders, where a start with a session lands, and asks
 // for the loaders of the other pages only when one of them opens. The home
-// tab's first figures go out with the ask for its page (on a start there the
-// main script has sent them already).
+// tab's first figures go out with the ask for its page.
 import type { Component } from 'vue'
-import { sendHomeFiguresEarly } from './pages/home/homeFigures'
 import type { TabPath } from './routes'
 
 type PageModule = { default: Component }
 
 const tabPages: Record<string, () => Promise<PageModule>> = {
   'pages/home/home': () => {
-    sendHomeFiguresEarly()
+    void import('./pages/home/homeFigures').then((figures) => figures.sendHomeFiguresEarly())
     return import('./pages/home/home.vue')
   },
   'pages/apply/apply': () => import('./pages/apply/apply.vue'),

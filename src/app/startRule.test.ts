@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@/platform/test-setup'
 import { SESSION_MAX_AGE } from '@/utils/sessionKeys'
-import { startPages, startTab } from './startRule'
+import { startPages } from './startRule'
 
 const GOODS = '/pages/subPack/goodsManage/goodsManage'
 
@@ -28,17 +28,5 @@ describe('startPages', () => {
   ] as const)('%s', (_, state, url, pages) => {
     session(state)
     expect(startPages(url)).toEqual(pages)
-  })
-})
-
-describe('startTab', () => {
-  it.each([
-    ['a tab page with a live session', 'live', '/pages/home/home', 'pages/home/home'],
-    ['a tab page without a session', 'none', '/pages/home/home', undefined],
-    ['an inner page above the workbench', 'live', GOODS, undefined],
-    ['the login page', 'live', '/pages/index/index', undefined],
-  ] as const)('%s', (_, state, url, tab) => {
-    session(state)
-    expect(startTab(url)).toBe(tab)
   })
 })

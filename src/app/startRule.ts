@@ -26,10 +26,3 @@ export function startPages(url: string): string[] {
   if (route === LOGIN_PAGE || isTabPath(route)) return [url]
   return [pageUrl(WORKBENCH_TAB), url]
 }
-
-/** The tab an address opens with nothing above it, if it opens one. */
-export function startTab(url: string): string | undefined {
-  const pages = startPages(url)
-  const { route } = parseUrl(pages[0])
-  return pages.length === 1 && isTabPath(route) ? route : undefined
-}

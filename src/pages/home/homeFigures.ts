@@ -1,7 +1,6 @@
 // The figures the home tab's first view shows. They are asked for as soon as
-// the tab's page is asked for (pageChunks.ts), while its code is on its way,
-// and on a start at the tab by the main script before it draws the app; the
-// page's first loads then take those answers instead of sending again.
+// the tab's page is asked for (pageChunks.ts), while its code is on its way;
+// the page's first loads then take those answers instead of sending again.
 import { totalAccountTotalApi, totalFinancialTotalApi, totalGoodsTotalApi, totalRealTimeApi } from '@/api/total'
 import { freshForm } from '@/components/stats/reportFilter'
 import { earlyAnswer } from '@/utils/earlyAnswer'
@@ -11,22 +10,8 @@ export const accountFigures = earlyAnswer(totalAccountTotalApi)
 export const financeFigures = earlyAnswer(totalFinancialTotalApi)
 export const goodsFigures = earlyAnswer(totalGoodsTotalApi)
 
-let sentAtStart = false
-
 /** The bodies of the page's first loads: nothing for today's figures, the panel's first filter for the others. */
-function send(): void {
+export function sendHomeFiguresEarly(): void {
   realTimeFigures.send({})
   for (const figures of [accountFigures, financeFigures, goodsFigures]) figures.send({ ...freshForm() })
-}
-
-/** From the main script on a start at the home tab, before the app is drawn. */
-export function sendHomeFiguresAtStart(): void {
-  sentAtStart = true
-  send()
-}
-
-/** With the ask for the page; the start's own opening of the page finds them sent already. */
-export function sendHomeFiguresEarly(): void {
-  if (sentAtStart) sentAtStart = false
-  else send()
 }
