@@ -1,0 +1,28 @@
+// Work a page keeps out of its first frames: the flag turns true in a task of
+// its own once the browser has drawn `frames` frames of the mounted page, so
+// the page's frame shows before its heavier parts are drawn. `now` draws them
+// at once (a tap that needs them before then) and runs its work after.
+import { nextTick, onMounted, ref } from 'vue'
+
+export function afterFrames(frames: number) {
+  const ready = ref(typeof requestAnimationFrame === 'undefined')
+  let left = frames
+  const wait = () =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (--left > 0) wait()
+        else ready.value = true
+      }),
+    )
+  onMounted(() => {
+    if (!ready.value) wait()
+  })
+
+  function now(run: () => void): void {
+    if (ready.value) return run()
+    ready.value = true
+    void nextTick(run)
+  }
+
+  return { ready, now }
+}
