@@ -3,17 +3,16 @@
 // the page's frame shows before its heavier parts are drawn. `now` draws them
 // at once (a tap that needs them before then) and runs its work after.
 import { nextTick, onMounted, ref } from 'vue'
+import { afterPaint } from '@/utils/afterPaint'
 
 export function afterFrames(frames: number) {
   const ready = ref(typeof requestAnimationFrame === 'undefined')
   let left = frames
   const wait = () =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (--left > 0) wait()
-        else ready.value = true
-      }),
-    )
+    afterPaint(() => {
+      if (--left > 0) wait()
+      else ready.value = true
+    })
   onMounted(() => {
     if (!ready.value) wait()
   })
