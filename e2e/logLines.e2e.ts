@@ -16,8 +16,17 @@ test('a log line keeps no stack text alive while the console holds it', async ({
   // The caller's place in a log line is read from an Error's stack.
   const stacksKept = async () => (await heapNodes(cdp)).filter((node) => node.type === 'string' && node.name.startsWith('Error\n')).length
   const before = await stacksKept()
-  // every poll logs a line, and the browser's console keeps its last thousand lines
-  for (let n = 0; n < POLLS; n++) await page.clock.runFor(20_000)
-  await expect.poll(() => lines).toBe(POLLS)
+  // Every poll logs a line, and the browser's console keeps its last thousand
+  // lines. The poll starts once the app is up again after the reload, so the
+  // clock moves on until ten polls have logged.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(20_000)
+        return lines
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThanOrEqual(POLLS)
   expect(await stacksKept()).toBeLessThan(before + POLLS)
 })
