@@ -210,7 +210,7 @@ test('failures: an upload answered 1013, a dropped goods load, a dropped size li
   await view(page).getByRole('button', { name: '上传商品图' }).tap()
   await (await chooser).setFiles({ name: 'rice.png', mimeType: 'image/png', buffer: PNG })
   await expect(toast(page)).toHaveText('图片过大')
-  await expect(view(page).locator('.goods-cover-picture')).toHaveAttribute('src', '/static-demo/goods-102.svg')
+  await expect(view(page).locator('.goods-cover-picture')).toHaveAttribute('src', '/static-demo/goods-102.png')
 
   await dev.drop(`${M}/info`, GET_ATTEMPTS)
   await page.goto('./#/pages/subPack/goodsManage/createSingGoods?id=103')

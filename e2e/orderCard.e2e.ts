@@ -149,5 +149,5 @@ test('the expanded card shows every part of the goods block', async ({ page }) =
     '用户备注不要餐具',
   ])
   await order.locator('.order-goods-form-img').tap()
-  expect((await phoneCalls(page)).at(-1)).toEqual({ name: 'previewImages', args: [['/static-demo/goods-108.svg'], 0] })
+  expect((await phoneCalls(page)).at(-1)).toEqual({ name: 'previewImages', args: [['/static-demo/goods-108.png'], 0] })
 })

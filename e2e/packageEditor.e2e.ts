@@ -101,7 +101,7 @@ test('a package edited from its cover waits for its record and keeps a two-pictu
   await expect(toast(page)).toHaveText('编辑成功')
   const edit = (await dev.log()).find((r) => r.path === `${M}/package/edit`)!.body as { cover: string; images: string[] }
   expect(edit.cover).toMatch(/\/uploads\//)
-  expect(edit.images).toEqual(['/static-demo/goods-107.svg', '/static-demo/goods-1071.svg'])
+  expect(edit.images).toEqual(['/static-demo/goods-107.png', '/static-demo/goods-1071.png'])
 })
 
 const PNG = Buffer.from(

@@ -1,9 +1,10 @@
 // Goods library benchmark, run by hand (not part of npm test):
 //   npm run bench:goods -- [--dist DIR] [--cpu N]
 // Fills the substitute server with 1,000 goods, opens "商品库" and "商品沽清"
-// (on "所有分类") in Debian's chromium on a phone-sized window (the CPU slowed
-// N×, default 1), scrolls through every page of rows and fails when, while
-// scrolling, the main thread was ever busy for more than 50 ms at a stretch.
+// (on "所有分类") from their workbench tiles in Debian's chromium on a
+// phone-sized window (the CPU slowed N×, default 1), scrolls through every
+// page of rows once the page has settled and fails when, while scrolling, the
+// main thread was ever busy for more than 50 ms at a stretch.
 // The longest task of opening each page, the last row reached and the rows
 // left in the page at the end are reported beside it.
 import type { Page } from '@playwright/test'
@@ -13,8 +14,8 @@ const GOODS = 1000
 const LONG_TASK_MS = 50
 
 interface PageCase {
+  /** The page's title, and its workbench tile's. */
   name: string
-  hash: string
   list: string
   row: string
   /** The class to choose once the page shows, so that every goods is listed. */
@@ -22,8 +23,8 @@ interface PageCase {
 }
 
 const PAGES: PageCase[] = [
-  { name: '商品库', hash: '#/pages/subPack/goodsManage/goodsManage', list: '.goods-list', row: '.goods-row' },
-  { name: '商品沽清', hash: '#/pages/subPack/goodsManage/limitGoodsManage', list: '.sell-out-rows', row: '.sell-out-row', allClasses: '所有分类' },
+  { name: '商品库', list: '.goods-list', row: '.goods-row' },
+  { name: '商品沽清', list: '.sell-out-rows', row: '.sell-out-row', allClasses: '所有分类' },
 ]
 
 const longestTask = (page: Page) => page.evaluate(() => Math.round((window as unknown as { __longest: number }).__longest))
@@ -38,24 +39,61 @@ async function chooseClass(page: Page, pageCase: PageCase) {
   await frame.locator(pageCase.list).locator(`[aria-setsize="${data.length}"]`).first().waitFor()
 }
 
+// The measured phases read and scroll the page with plain evaluations, not
+// Playwright locators: a locator's first use in a document loads Playwright's
+// own script into the page, a long task of the slowed CPU that is not the app's.
+
 /** The place in the list of its last row drawn (lists draw only the rows near the view). */
 const lastDrawn = (page: Page, pageCase: PageCase) =>
-  page
-    .locator('.page-frame:visible')
-    .locator(pageCase.list)
-    .evaluate((box) => Math.max(0, ...[...box.querySelectorAll('[aria-posinset]')].map((row) => Number(row.getAttribute('aria-posinset')))))
+  page.evaluate((list) => {
+    const box = [...document.querySelectorAll<HTMLElement>(`.page-frame ${list}`)].find((shown) => shown.offsetParent !== null)
+    return Math.max(0, ...[...(box?.querySelectorAll('[aria-posinset]') ?? [])].map((row) => Number(row.getAttribute('aria-posinset'))))
+  }, pageCase.list)
 
 /** Scrolls the list to its end until no more rows arrive; gives the rows reached and those in the page. */
 async function scrollThrough(page: Page, pageCase: PageCase): Promise<{ reached: number; inPage: number }> {
-  const frame = page.locator('.page-frame:visible')
   let reached = 0
   for (;;) {
-    await frame.locator(pageCase.list).evaluate((box) => (box.scrollTop = box.scrollHeight))
+    await page.evaluate((list) => {
+      const box = [...document.querySelectorAll<HTMLElement>(`.page-frame ${list}`)].find((shown) => shown.offsetParent !== null)
+      if (box) box.scrollTop = box.scrollHeight
+    }, pageCase.list)
     const before = reached
     const more = await expectGrowth(() => lastDrawn(page, pageCase), before)
     reached = await lastDrawn(page, pageCase)
-    if (!more) return { reached, inPage: await frame.locator(pageCase.row).count() }
+    if (!more) return { reached, inPage: await rowsInPage(page, pageCase) }
   }
+}
+
+/** The rows of the shown page. */
+const rowsInPage = (page: Page, pageCase: PageCase) =>
+  page.evaluate((row) => [...document.querySelectorAll<HTMLElement>(`.page-frame ${row}`)].filter((shown) => shown.offsetParent !== null).length, pageCase.row)
+
+/** Whether the workbench shows the tile of that title; with `tap`, taps it too. */
+const tile = ({ title, tap }: { title: string; tap: boolean }) => {
+  const shown = [...document.querySelectorAll<HTMLElement>('.page-frame .apply-tile')].find(
+    (candidate) => candidate.offsetParent !== null && candidate.textContent?.trim() === title,
+  )
+  if (tap) shown?.click()
+  return shown !== undefined
+}
+
+/** Waits for the workbench to show its tiles and what it loads a little after. */
+async function workbenchShown(page: Page) {
+  while (!(await page.evaluate(tile, { title: PAGES[0].name, tap: false }))) await page.waitForTimeout(50)
+  await page.waitForTimeout(SETTLE_MS)
+}
+
+/** Taps a workbench tile, as the owner opens a page: within the running app, not a new document. */
+const tapTile = (page: Page, title: string) => page.evaluate(tile, { title, tap: true })
+
+/** What a page loads a little after it opens (its sheets and modals, see lateWidget) is in before the scrolling starts. */
+const SETTLE_MS = 2500
+
+/** Waits until the shown page draws its first row. */
+async function firstRowShown(page: Page, pageCase: PageCase) {
+  const shown = (row: string) => [...document.querySelectorAll<HTMLElement>(`.page-frame ${row}`)].some((drawn) => drawn.offsetParent !== null)
+  while (!(await page.evaluate(shown, pageCase.row))) await page.waitForTimeout(50)
 }
 
 /** Waits up to 3 s for the list to reach past `before`. */
@@ -89,13 +127,16 @@ async function main() {
     await served.control('catalog', { goods: GOODS })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+    await page.goto(`${url}#/pages/apply/apply`)
+    await workbenchShown(page)
     const rows = []
     for (const pageCase of PAGES) {
       await resetLongest(page)
-      await page.goto(url + pageCase.hash)
-      await page.locator('.page-frame:visible').locator(pageCase.row).first().waitFor()
+      await tapTile(page, pageCase.name)
+      await firstRowShown(page, pageCase)
       const opening = await longestTask(page)
       if (pageCase.allClasses) await chooseClass(page, pageCase)
+      await page.waitForTimeout(SETTLE_MS)
       await resetLongest(page)
       const { reached, inPage } = await scrollThrough(page, pageCase)
       const scrolling = await longestTask(page)
@@ -107,6 +148,9 @@ async function main() {
         'opening: longest task (ms)': opening,
         'scrolling: longest task (ms)': scrolling,
       })
+      // Back to the workbench with the page's own back button.
+      await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.page-frame .nav-back')].find((back) => back.offsetParent !== null)?.click())
+      await workbenchShown(page)
     }
     console.log(`${GOODS} goods, CPU slowed ${cpu}×; a task over ${LONG_TASK_MS} ms while scrolling fails (0: none over 50 ms)`)
     console.table(rows)

@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createHash } from 'node:crypto'
 import { audioFile } from './audio.ts'
+import { photoTile } from './photoTile.ts'
 import { sendText } from './envelope.ts'
 import type { State } from './state.ts'
 
@@ -37,8 +38,6 @@ function templatePreview(colour: string): Buffer {
 function demoPicture(name: string): Buffer | undefined {
   if (name === 'logo.svg') return tile('店', '#02c789')
   if (name === 'avatar.svg') return tile('人', '#9c9c9c')
-  const goods = /^goods-(\d+)\.svg$/.exec(name)
-  if (goods) return tile('菜', palette[Number(goods[1]) % palette.length])
   const template = /^template-(\d+)\.svg$/.exec(name)
   if (template) return templatePreview(palette[Number(template[1]) % palette.length])
   const card = /^card-(\d+)\.svg$/.exec(name)
@@ -103,6 +102,11 @@ function sendSlowly(res: ServerResponse, type: string, bytes: Buffer, headers: R
 export function serveAsset(req: IncomingMessage, res: ServerResponse, path: string, state: State): boolean {
   const [, folder, name = ''] = /^\/([^/]+)\/([^/]+)$/.exec(path) ?? []
   if (folder === 'static-demo') {
+    const goods = /^goods-(\d+)\.png$/.exec(name)
+    if (goods) {
+      send(req, res, 'image/png', photoTile(palette[Number(goods[1]) % palette.length]))
+      return true
+    }
     const picture = demoPicture(name)
     if (!picture) return false
     send(req, res, 'image/svg+xml', picture)

@@ -37,7 +37,7 @@ export interface Catalog extends OptionLibraries {
   nextId: number
 }
 
-const cover = (id: number) => `/static-demo/goods-${id}.svg`
+const cover = (id: number) => `/static-demo/goods-${id}.png`
 
 export const newGoodsSetting = () => ({ isMemberPrice: 0, isSingleNo: 0, isHide: 0, isHideDishes: 2, is_store_save: 2 })
 

@@ -20,7 +20,7 @@ export function seedLockers(): Lockers {
     user_info: { avatar_url: i % 3 === 0 ? '' : '/static-demo/avatar.svg', nickname: `寄存顾客${i + 1}`, phone: `137${String(10000000 + i).padStart(8, '0')}` },
   }))
   users.push({ uid: LOCKER_MEMBER.uid, user_info: { avatar_url: '/static-demo/avatar.svg', nickname: LOCKER_MEMBER.nickname, phone: LOCKER_MEMBER.phone } })
-  const goods = goodsNames.map((name, i) => ({ id: 801 + i, cover: `/static-demo/goods-${101 + i}.svg`, name }))
+  const goods = goodsNames.map((name, i) => ({ id: 801 + i, cover: `/static-demo/goods-${101 + i}.png`, name }))
   const line = (id: number, goodsId: number, qty: number, status: number, expiryDays: number, storeId = 100): SaveLine => ({
     id,
     storeId,

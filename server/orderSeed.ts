@@ -19,7 +19,7 @@ const properties = (...names: string[]): Choice[] => names.map((property_name) =
 const goods = {
   noodles: {
     goods_name: '招牌牛肉面',
-    goods_cover: '/static-demo/goods-101.svg',
+    goods_cover: '/static-demo/goods-101.png',
     price: '36.00',
     select_specs_data: specs('中份'),
     select_property_data: properties('微辣', '不要葱'),
@@ -27,7 +27,7 @@ const goods = {
   },
   setMeal: {
     goods_name: '双人套餐',
-    goods_cover: '/static-demo/goods-107.svg',
+    goods_cover: '/static-demo/goods-107.png',
     price: '88.00',
     children: [
       { cart_id: 9001, goods_name: '白米饭', number: 2, select_specs_data: [], select_property_data: [], select_dishes_data: [] },
@@ -36,17 +36,17 @@ const goods = {
   },
   lemonTea: {
     goods_name: '柠檬茶',
-    goods_cover: '/static-demo/goods-108.svg',
+    goods_cover: '/static-demo/goods-108.png',
     price: '9.90',
     is_pack: 1,
     form_json_title: '杯贴文字',
     form_json_content: '生日快乐',
-    form_json_img: '/static-demo/goods-108.svg',
+    form_json_img: '/static-demo/goods-108.png',
     goods_remark: '少糖',
   },
-  pork: { goods_name: '红烧肉盖饭', goods_cover: '/static-demo/goods-103.svg', price: '26.00' },
-  juice: { goods_name: '鲜榨橙汁', goods_cover: '/static-demo/goods-105.svg', price: '12.00', select_specs_data: specs('中杯') },
-  sideDish: { goods_name: '赠送小菜', goods_cover: '/static-demo/goods-104.svg', price: '0.00', refundable: false },
+  pork: { goods_name: '红烧肉盖饭', goods_cover: '/static-demo/goods-103.png', price: '26.00' },
+  juice: { goods_name: '鲜榨橙汁', goods_cover: '/static-demo/goods-105.png', price: '12.00', select_specs_data: specs('中杯') },
+  sideDish: { goods_name: '赠送小菜', goods_cover: '/static-demo/goods-104.png', price: '0.00', refundable: false },
 } satisfies Record<string, LineSpec>
 
 export function line(orderId: number, index: number, spec: LineSpec): OrderLine {

@@ -57,3 +57,13 @@ it('sends sound files as they are', async () => {
   expect(sound.headers['content-encoding']).toBeUndefined()
   expect(sound.body).toEqual(Buffer.alloc(64, 7))
 })
+
+it('serves the demo goods covers as PNG photos, one shade a goods', async () => {
+  const first = await get('/static-demo/goods-101.png')
+  const next = await get('/static-demo/goods-102.png')
+  expect(first.headers['content-type']).toBe('image/png')
+  expect(first.body.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  expect(first.body.readUInt32BE(16)).toBe(120)
+  expect(next.body.equals(first.body)).toBe(false)
+  expect((await get('/static-demo/goods-101.svg')).headers['content-type']).not.toBe('image/svg+xml')
+})

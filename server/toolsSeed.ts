@@ -109,7 +109,7 @@ function ticket(n: number, title: string, couponNum: number): Ticket {
   return {
     order_sn: `AT20261228${String(n).padStart(3, '0')}`,
     order_id: 700 + n,
-    cover: '/static-demo/goods-3.svg',
+    cover: '/static-demo/goods-3.png',
     title,
     start_time: '2026-12-31 18:00',
     end_time: '2027-01-01 02:00',

@@ -40,7 +40,7 @@ test.describe('decoration centre', () => {
     await expect(cards).toHaveCount(4)
     await expect(cards.first()).toContainText('餐饮模板')
     await expect(cards.first()).toContainText('适合中餐、快餐门店')
-    await expect(cards.first().locator('img')).toHaveAttribute('src', /^http:\/\/.+\/static-demo\/goods-1\.svg$/)
+    await expect(cards.first().locator('img')).toHaveAttribute('src', /^http:\/\/.+\/static-demo\/goods-1\.png$/)
     await cards.first().tap()
     await expect(page).toHaveURL(/diySwiper\?id=1$/)
     await expect(name(page)).toHaveText('经典红')

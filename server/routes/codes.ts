@@ -16,10 +16,10 @@ function codePicture(ctx: Ctx, type: number, refresh: number, tableId?: number):
 
 /** The template categories; the last has no templates yet. */
 const templateCategories = [
-  { id: 1, title: '餐饮模板', desc: '适合中餐、快餐门店', icon: 'goods-1.svg' },
-  { id: 2, title: '茶饮模板', desc: '适合奶茶、咖啡门店', icon: 'goods-2.svg' },
-  { id: 3, title: '烘焙模板', desc: '适合面包、甜品门店', icon: 'goods-3.svg' },
-  { id: 4, title: '节日模板', desc: '敬请期待', icon: 'goods-4.svg' },
+  { id: 1, title: '餐饮模板', desc: '适合中餐、快餐门店', icon: 'goods-1.png' },
+  { id: 2, title: '茶饮模板', desc: '适合奶茶、咖啡门店', icon: 'goods-2.png' },
+  { id: 3, title: '烘焙模板', desc: '适合面包、甜品门店', icon: 'goods-3.png' },
+  { id: 4, title: '节日模板', desc: '敬请期待', icon: 'goods-4.png' },
 ]
 
 const templates = [

@@ -6,7 +6,7 @@ describe('picture addresses', () => {
     ['https://img.example.com/a.png', true],
     ['HTTP://img.example.com/a.png?x=1', true],
     ['http://127.0.0.1:8640/uploads/ab12.jpg', true],
-    ['/static-demo/goods-101.svg', true],
+    ['/static-demo/goods-101.png', true],
     ['/uploads/a b.png', false],
     ['//evil.example.com/a.png', false],
     ['javascript:alert(1)', false],
