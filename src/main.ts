@@ -8,10 +8,12 @@ import { createWebPlatform } from './platform/web'
 import { connectHistory } from './platform/web/history'
 import './static/style/common.css'
 import { installDiningEndedAnswer } from './app/diningEnded'
+import { sendStartFigures } from './app/startFigures'
 import { startPages } from './app/startRule'
 
 installPlatform(createWebPlatform(pageTable))
 installDiningEndedAnswer()
+sendStartFigures(window.location.hash)
 // The HTML may hold the login page drawn at build time, inert until now: the
 // mount draws the live page in its place.
 const root = document.getElementById('app')!

@@ -2,7 +2,7 @@
 // which is part of the main script). Small, since a tab start waits for it:
 // it holds the tabs' loaders, where a start with a session lands, and asks
 // for the loaders of the other pages only when one of them opens. The home
-// tab's first figures go out with the ask for its page.
+// tab's panel figures go out with the ask for its page.
 import type { Component } from 'vue'
 import type { TabPath } from './routes'
 

@@ -1,14 +1,19 @@
 // The login page, where the app starts, is part of the main script: it paints
 // without a further round trip. Every other page is its own lazy chunk, and
-// the table of their loaders is a chunk of its own too.
+// the table of their loaders is a chunk of its own too. The home tab's
+// takings are asked for with the ask for its page, before that chunk is in.
 import type { Component } from 'vue'
 import { appConfig } from './config'
 import type { PageTable } from './platform/navigation'
-import { findRoute } from './routes'
+import { findRoute, type PagePath } from './routes'
 import LoginPage from './pages/index/index.vue'
+import { realTimeFigures } from './pages/home/todayFigures'
+
+const HOME_TAB: PagePath = 'pages/home/home'
 
 export function loadPage(route: string): Promise<{ default: Component }> {
   if (route === appConfig.entryPage) return Promise.resolve({ default: LoginPage })
+  if (route === HOME_TAB) realTimeFigures.send({})
   return import('./pageChunks').then((chunks) => chunks.loadPageChunk(route))
 }
 

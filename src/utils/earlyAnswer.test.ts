@@ -23,6 +23,20 @@ describe('earlyAnswer', () => {
     expect(server.sent).toHaveLength(2)
   })
 
+  it('sends no second early request while the first is untaken and fresh', async () => {
+    vi.useFakeTimers()
+    const server = counting()
+    const figures = earlyAnswer(server.fetch)
+    figures.send({})
+    figures.send({})
+    expect((await figures.fetch({})).data).toBe(1)
+    figures.send({})
+    vi.advanceTimersByTime(EARLY_FRESH_MS)
+    figures.send({})
+    expect(server.sent).toHaveLength(3)
+    expect((await figures.fetch({})).data).toBe(3)
+  })
+
   it('sends its own request for another body and drops the early answer', async () => {
     const server = counting()
     const figures = earlyAnswer(server.fetch)

@@ -14,10 +14,12 @@ export const EARLY_FRESH_MS = 10_000
 
 export function earlyAnswer<T>(fetch: Fetch<T>) {
   let early: { body: string; at: number; answer: Promise<ResponseEnvelope<T>> } | undefined
+  const fresh = (body: string) => early !== undefined && early.body === body && Date.now() - early.at < EARLY_FRESH_MS
 
   return {
-    /** Sends the request now, for the next call with this body. */
+    /** Sends the request now, for the next call with this body; not again while such an early one is untaken and fresh. */
     send(body: RequestBody): void {
+      if (fresh(JSON.stringify(body))) return
       const answer = fetch(body)
       // A failure is the taker's to handle; one that nobody takes is dropped here.
       answer.catch(ignoreReported)
@@ -26,9 +28,9 @@ export function earlyAnswer<T>(fetch: Fetch<T>) {
     /** The fetch for the page: the early answer when it fits, else a request of its own. */
     fetch(body: RequestBody): Promise<ResponseEnvelope<T>> {
       const taken = early
+      const fits = fresh(JSON.stringify(body))
       early = undefined
-      const fits = taken && taken.body === JSON.stringify(body) && Date.now() - taken.at < EARLY_FRESH_MS
-      return fits ? taken.answer : fetch(body)
+      return fits && taken ? taken.answer : fetch(body)
     },
   }
 }
