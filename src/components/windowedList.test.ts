@@ -15,6 +15,12 @@ const listOf = (count: number) =>
     slots: { row: ({ row }: { row: unknown }) => h('span', { class: 'name' }, (row as Row).name) },
   })
 
+/** A frame and the task after it: a list takes the next part of a page then. */
+async function nextPart() {
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+  await flushPromises()
+}
+
 describe('windowedList', () => {
   it('draws the first rows of a long list, each telling its place and the size of the list', async () => {
     const list = listOf(500)
@@ -40,5 +46,17 @@ describe('windowedList', () => {
     const list = listOf(40)
     await flushPromises()
     expect(list.emitted('lower')).toBeUndefined()
+  })
+
+  it('takes rows that arrived a part at a time, a frame apart, telling the whole size from the start', async () => {
+    const list = listOf(1)
+    await flushPromises()
+    await list.setProps({ rows: rows(41) })
+    await flushPromises()
+    const lastDrawn = () => Math.max(...list.findAll('[role="listitem"]').map((row) => Number(row.attributes('aria-posinset'))))
+    expect(lastDrawn()).toBe(11)
+    expect(list.findAll('[role="listitem"]')[0].attributes('aria-setsize')).toBe('41')
+    await nextPart()
+    expect(lastDrawn()).toBe(21)
   })
 })
