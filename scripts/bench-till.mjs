@@ -49,6 +49,23 @@ const watchLongTasks = (page) =>
 const longest = (page) => page.evaluate(() => Math.round(window.__longest))
 const resetLongest = (page) => page.evaluate(() => (window.__longest = 0))
 
+/**
+ * Touches the shown element of `selector` (the one with that text, or the
+ * n-th) at its middle, as a finger does, after scrolling it into view.
+ */
+async function tapShown(page, selector, text, nth = 0) {
+  const place = await page.evaluate(({ selector, text, nth }) => {
+    const shown = [...document.querySelectorAll(selector)].filter((el) => el.offsetParent !== null && (text === undefined || el.textContent.trim() === text))
+    const target = shown[nth]
+    if (!target) return undefined
+    target.scrollIntoView({ block: 'nearest' })
+    const box = target.getBoundingClientRect()
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+  }, { selector, text, nth })
+  if (!place) throw new Error(`nothing shown for ${selector} ${text ?? nth}`)
+  await page.touchscreen.tap(place.x, place.y)
+}
+
 const { url, child } = await startServer()
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
 try {
@@ -68,16 +85,21 @@ try {
   await page.waitForTimeout(500)
 
   await watchLongTasks(page)
-  await page.getByText('收银点单', { exact: true }).tap()
-  const till = page.locator('.page-frame:visible')
-  await till.locator('.goods-row').first().waitFor()
+  // The measured phases read and act on the page with plain evaluations and
+  // touches at the element's place, not Playwright locators: a locator's first
+  // use in the page's own world loads Playwright's script into the page, a
+  // long task of the slowed CPU that is not the app's.
+  await tapShown(page, '.page-frame .apply-tile', '收银点单')
+  while (!(await page.evaluate(() => [...document.querySelectorAll('.page-frame .goods-row')].some((row) => row.offsetParent !== null)))) {
+    await page.waitForTimeout(50)
+  }
   await page.waitForTimeout(300)
   const opening = await longest(page)
 
   await resetLongest(page)
-  const list = till.locator('.cashier-goods-list')
   // Rows are drawn a page at a time: scroll until the end stays put.
-  await list.evaluate((el) => new Promise((done) => {
+  await page.evaluate(() => new Promise((done) => {
+    const el = [...document.querySelectorAll('.page-frame .cashier-goods-list')].find((list) => list.offsetParent !== null)
     let still = 0
     const step = () => {
       const before = el.scrollHeight
@@ -89,15 +111,23 @@ try {
     }
     step()
   }))
-  const rowsAtEnd = await till.locator('.goods-row').count()
-  const lastReached = await till.locator('.cashier-goods-list [role="listitem"]').last().getAttribute('aria-posinset')
-  for (const item of await till.locator('.category-item').all()) {
-    await item.tap()
+  const { rowsAtEnd, lastReached, categories } = await page.evaluate(() => {
+    const frame = [...document.querySelectorAll('.page-frame')].find((shown) => shown.offsetParent !== null)
+    const items = frame.querySelectorAll('.cashier-goods-list [role="listitem"]')
+    return {
+      rowsAtEnd: frame.querySelectorAll('.goods-row').length,
+      lastReached: items[items.length - 1]?.getAttribute('aria-posinset'),
+      categories: frame.querySelectorAll('.category-item').length,
+    }
+  })
+  for (let n = 0; n < categories; n++) {
+    await tapShown(page, '.page-frame .category-item', undefined, n)
     await page.waitForTimeout(50)
   }
   await page.waitForTimeout(300)
   const browsing = await longest(page)
 
+  const till = page.locator('.page-frame:visible')
   await till.locator('.category-item').first().tap()
   await page.evaluate(() => {
     window.__taps = []
