@@ -15,7 +15,7 @@ function host(props: Record<string, unknown> = {}, start = '') {
       return () => [h('output', text.value), h(keyboard, { ...props, ...on, onOkHandle: () => okTaps++ })]
     },
   })
-  const page = mount(Host)
+  const page = mount(Host, { attachTo: document.body })
   const press = async (label: string) => {
     const key = label === '删除' ? page.get('[aria-label="删除"]') : page.findAll('button').find((b) => b.text() === label)
     await key!.trigger('click')
@@ -54,7 +54,7 @@ describe('till keypad', () => {
   ])('the OK key with %o reads its label and still answers while the spinner turns', async (props, label, spinning) => {
     const { page, press, okTaps } = host(props)
     expect(page.get('.key.ok').text()).toBe(label)
-    expect(page.find('.ok-spinner').exists()).toBe(spinning)
+    expect(page.get('.ok-spinner').isVisible()).toBe(spinning)
     await press(label)
     expect(okTaps()).toBe(1)
   })
