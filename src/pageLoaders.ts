@@ -5,11 +5,10 @@
 import type { Component } from 'vue'
 import { appConfig } from './config'
 import type { PageTable } from './platform/navigation'
-import { findRoute, type PagePath } from './routes'
+import { HOME_TAB } from './app/session'
+import { findRoute } from './routes'
 import LoginPage from './pages/index/index.vue'
 import { realTimeFigures } from './pages/home/todayFigures'
-
-const HOME_TAB: PagePath = 'pages/home/home'
 
 export function loadPage(route: string): Promise<{ default: Component }> {
   if (route === appConfig.entryPage) return Promise.resolve({ default: LoginPage })

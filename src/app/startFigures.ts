@@ -3,10 +3,8 @@
 // is then in by the time the tab's page draws. The page's first load takes it.
 import { parseUrl } from '@/platform/navigation'
 import { realTimeFigures } from '@/pages/home/todayFigures'
-import type { PagePath } from '@/routes'
+import { HOME_TAB } from './session'
 import { startPages } from './startRule'
-
-const HOME_TAB: PagePath = 'pages/home/home'
 
 export function sendStartFigures(hash: string): void {
   const pages = startPages(hash.replace(/^#/, ''))
