@@ -43,21 +43,23 @@ async function chooseClass(page: Page, pageCase: PageCase) {
 // Playwright locators: a locator's first use in a document loads Playwright's
 // own script into the page, a long task of the slowed CPU that is not the app's.
 
-/** The place in the list of its last row drawn (lists draw only the rows near the view). */
-const lastDrawn = (page: Page, pageCase: PageCase) =>
-  page.evaluate((list) => {
-    const box = [...document.querySelectorAll<HTMLElement>(`.page-frame ${list}`)].find((shown) => shown.offsetParent !== null)
-    return Math.max(0, ...[...(box?.querySelectorAll('[aria-posinset]') ?? [])].map((row) => Number(row.getAttribute('aria-posinset'))))
-  }, pageCase.list)
+/**
+ * In the page: the place in the shown list of its last row drawn (lists draw
+ * only the rows near the view); with `toEnd`, scrolls the list to its end first.
+ */
+const listEnd = ({ list, toEnd }: { list: string; toEnd: boolean }) => {
+  const box = [...document.querySelectorAll<HTMLElement>(`.page-frame ${list}`)].find((shown) => shown.offsetParent !== null)
+  if (box && toEnd) box.scrollTop = box.scrollHeight
+  return Math.max(0, ...[...(box?.querySelectorAll('[aria-posinset]') ?? [])].map((row) => Number(row.getAttribute('aria-posinset'))))
+}
+
+const lastDrawn = (page: Page, pageCase: PageCase) => page.evaluate(listEnd, { list: pageCase.list, toEnd: false })
 
 /** Scrolls the list to its end until no more rows arrive; gives the rows reached and those in the page. */
 async function scrollThrough(page: Page, pageCase: PageCase): Promise<{ reached: number; inPage: number }> {
   let reached = 0
   for (;;) {
-    await page.evaluate((list) => {
-      const box = [...document.querySelectorAll<HTMLElement>(`.page-frame ${list}`)].find((shown) => shown.offsetParent !== null)
-      if (box) box.scrollTop = box.scrollHeight
-    }, pageCase.list)
+    await page.evaluate(listEnd, { list: pageCase.list, toEnd: true })
     const before = reached
     const more = await expectGrowth(() => lastDrawn(page, pageCase), before)
     reached = await lastDrawn(page, pageCase)
