@@ -25,6 +25,23 @@ test('a sold-out goods shows "已售罄" and has no add button', async ({ ownerO
   await expect(goodsRow(page, '手撕包菜').getByRole('button', { name: '添加' })).toHaveCount(0)
 })
 
+test('"加入购物车" adds one line per touch tap (it acts as the finger lifts) and per mouse click', async ({ ownerOnHome: page, dev }) => {
+  await openTill(page)
+  await category(page, '主食')
+  await dev.clearLog()
+  await goodsRow(page, '白米饭').getByRole('button', { name: '添加' }).tap()
+  await choice(page).getByRole('button', { name: '加入购物车' }).tap()
+  await expect(choice(page)).toBeHidden()
+  await expect(badge(page)).toContainText('1')
+  await pastCartWindow(page)
+  expect((await dev.log()).filter((c) => c.path === CART_ADD)).toHaveLength(1)
+
+  await goodsRow(page, '白米饭').getByRole('button', { name: '添加' }).tap()
+  await choice(page).getByRole('button', { name: '加入购物车' }).click()
+  await expect(badge(page)).toContainText('2')
+  expect((await dev.log()).filter((c) => c.path === CART_ADD)).toHaveLength(2)
+})
+
 test('the choice asks for the required size, then the required property, then adds the line', async ({ ownerOnHome: page, dev }) => {
   await openTill(page)
   await category(page, '饮品')

@@ -2,7 +2,8 @@
 // in Chromium on the browser tests' phone viewport, the CPU slowed N× (DevTools
 // protocol, default 1). Prints
 //  (a) for 30 additions of a plain goods, the median and the slowest time from
-//      the tap on "加入购物车" to the start of its cart request;
+//      the tap on "加入购物车" (the finger's lift, the time the browser gives
+//      the tap's click too) to the start of its cart request;
 //  (b) the longest main-thread task from the counter tile's tap until the till
 //      is drawn, and while its goods list scrolls to the end and every
 //      category is chosen.
@@ -131,7 +132,7 @@ try {
   await till.locator('.category-item').first().tap()
   await page.evaluate(() => {
     window.__taps = []
-    document.addEventListener('click', (event) => {
+    document.addEventListener('pointerup', (event) => {
       if (event.target instanceof Element && event.target.closest('.foot-add')) window.__taps.push(event.timeStamp)
     }, true)
   })
