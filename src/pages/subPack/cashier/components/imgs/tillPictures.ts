@@ -1,4 +1,4 @@
-// The till's own pictures: tags of weighed goods and activities, the cart,
+// The till's own pictures: tags of activities, the cart,
 // the temporary-goods cover and the group-buy logo.
 import cartIcon from './cart_icon.svg?url'
 import douyinLogo from './douyin_logo.svg?url'
@@ -7,14 +7,12 @@ import goodsTemporary from './goods_temporary.svg?url'
 import tagActivityN from './tag_activity_n.svg?url'
 import tagActivityOne from './tag_activity_one.svg?url'
 import tagActivityTwo from './tag_activity_two.svg?url'
-import tagWeight from './tag_weight.svg?url'
 
 export const tillPictures = {
   cartIcon,
   douyinLogo,
   emptyCart,
   goodsTemporary,
-  tagWeight,
 }
 
 /** The activity tags shown on a line's cover, by activity name. */
