@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { earlyRequest } from './build/earlyRequest.ts'
 import { iconFontAsFile } from './build/iconFontAsFile.ts'
 import { loginShell } from './build/loginShell.ts'
 import { preloadFirstPage } from './build/preloadFirstPage.ts'
@@ -22,6 +23,8 @@ export default defineConfig({
     iconFontAsFile(inProject('node_modules/.cache/icon-font/vant-icon.woff2')),
     ...components(),
     preloadFirstPage(routes),
+    // Today's takings, the home tab's largest figure (src/app/startFigures.ts).
+    earlyRequest({ route: 'pages/home/home', path: '/api/v2/cashier/total/real/time' }),
     loginShell({ route: routes.find((route) => 'entry' in route)!.path, plugins: components(), resolve }),
   ],
   resolve,
