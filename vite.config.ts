@@ -51,8 +51,15 @@ export default defineConfig({
     iconFontAsFile(inProject('node_modules/.cache/icon-font/vant-icon.woff2')),
     ...components(),
     preloadFirstPage(routes),
-    // Today's takings, the home tab's largest figure (src/app/startFigures.ts).
-    earlyRequest({ route: 'pages/home/home', path: '/api/v2/cashier/total/real/time' }),
+    // Today's takings, the home tab's largest figure (src/app/startFigures.ts),
+    // and its panel's figures (src/pages/home/homeFigures.ts).
+    earlyRequest({
+      route: 'pages/home/home',
+      asks: [
+        { path: '/api/v2/cashier/total/real/time', body: 'none' },
+        ...['account', 'financial', 'goods'].map((figures) => ({ path: `/api/v2/cashier/total/${figures}/total`, body: 'today' as const })),
+      ],
+    }),
     loginShell({ route: routes.find((route) => 'entry' in route)!.path, plugins: components(), resolve }),
   ],
   resolve,
