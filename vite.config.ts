@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { earlyRequest } from './build/earlyRequest.ts'
 import { iconFontAsFile } from './build/iconFontAsFile.ts'
 import { loginShell } from './build/loginShell.ts'
 import { preloadFirstPage } from './build/preloadFirstPage.ts'
@@ -16,14 +17,51 @@ const components = () => [
 ]
 const resolve = { alias: { '@': inProject('./src') } }
 
+// A tab start waits for every file of its page, and a phone fetches six files
+// of a host at a time, each after a round trip, and compiles each in a task of
+// its own: the modules of the tabs' first frames go in a few files, not one
+// file for each set of pages sharing them. The main script's modules stay the
+// main script. Each pattern names modules that every page loading that file
+// needs, or nearly: a page chunk that imports one of them loads the group.
+const groups = [
+  { name: 'index', tags: ['$initial' as const], priority: 4 },
+  {
+    // The tab bar and the title bar, the pictures they draw.
+    name: 'tabFrame',
+    test: /src[\\/]components[\\/](tabNavbar|tabBar|drawing)\.vue|src[\\/]utils[\\/]pictures\.ts|src[\\/]static[\\/]imgs[\\/][^\\/]+\.svg\?raw|vant[\\/]es[\\/]icon[\\/]style|rolldown[\\/]runtime/,
+    priority: 3,
+  },
+  {
+    // Small helpers of the tabs and the reports: dates, filters, tabs, widgets loaded later.
+    name: 'common',
+    test: /dayjs[\\/]dayjs\.min|src[\\/]components[\\/]stats[\\/]reportFilter\.ts|src[\\/]components[\\/]tabs\.vue|src[\\/]composables[\\/](lateWidget|afterFrames)\.ts|src[\\/]utils[\\/]afterPaint\.ts/,
+    priority: 2,
+  },
+  {
+    // The home tab and the statistics cards it shows (the filter sheet comes with its first use).
+    name: 'homeTab',
+    test: /src[\\/]pages[\\/]home[\\/](home\.vue|homeFigures\.ts|todayFigures\.ts|components[\\/]dataContainer\.vue)|src[\\/]components[\\/]stats[\\/](?!filterSheet)/,
+    priority: 1,
+  },
+]
+
 export default defineConfig({
   base: './',
   plugins: [
     iconFontAsFile(inProject('node_modules/.cache/icon-font/vant-icon.woff2')),
     ...components(),
     preloadFirstPage(routes),
+    // Today's takings, the home tab's largest figure (src/app/startFigures.ts),
+    // and its panel's figures (src/pages/home/homeFigures.ts).
+    earlyRequest({
+      route: 'pages/home/home',
+      asks: [
+        { path: '/api/v2/cashier/total/real/time', body: 'none' },
+        ...['account', 'financial', 'goods'].map((figures) => ({ path: `/api/v2/cashier/total/${figures}/total`, body: 'today' as const })),
+      ],
+    }),
     loginShell({ route: routes.find((route) => 'entry' in route)!.path, plugins: components(), resolve }),
   ],
   resolve,
-  build: { reportCompressedSize: true, chunkSizeWarningLimit: 400 },
+  build: { reportCompressedSize: true, chunkSizeWarningLimit: 400, rolldownOptions: { output: { codeSplitting: { groups } } } },
 })

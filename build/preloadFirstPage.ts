@@ -34,7 +34,8 @@ export function preloadFirstPage(pages: readonly FirstPage[]): Plugin {
         const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
         const files: Record<string, string[]> = {}
         for (const page of pages.filter((p) => p.entry || p.tabIndex !== undefined)) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${page.path}.vue`))
+          // The page's chunk: its own, or the group it was put in (vite.config.ts).
+          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/src/${page.path}.vue`)))
           if (!chunk) continue
           const loaders = chunks.filter((c) => c.dynamicImports.includes(chunk.fileName))
           // The loaders first: the page's own files are asked for only through them,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { holdCalls, loginToHome, visiblePage } from './support'
+import { holdCalls, loginToHome, pageTimePassed, visiblePage } from './support'
 import { TOTAL, dayText, pickDay, requestsOf, serverFigures, sheet, today } from './stats'
 
 const home = (page: Page) => visiblePage(page)
@@ -35,6 +35,20 @@ test('a fresh login lands on home with today\'s takings, the status, and the sho
   await panelTab(page, '营业概览').tap()
   const valid = (await home(page).locator('.home-valid').textContent())?.replace('笔', '')
   await expect(figure(page, '有效订单数')).toHaveText(valid ?? 'none')
+})
+
+test('a start on home with a stored session asks for each figure once: the takings the HTML asked for, the panel its early asks', async ({ ownerOnHome: page, dev }) => {
+  await dev.clearLog()
+  await page.reload()
+  await expect(home(page).locator('.home-total')).toHaveText(/\d/)
+  await expect(figure(page, '营业收款')).toHaveText(/\d/)
+  await pageTimePassed(page, 1000)
+  const log = await dev.log()
+  expect(requestsOf(log, 'real/time').map((entry) => entry.body)).toEqual([{}])
+  for (const path of ['account/total', 'financial/total', 'goods/total']) {
+    expect(requestsOf(log, path).map((entry) => entry.body)).toEqual([{ ...today(), order_source: '0' }])
+  }
+  await expect(home(page).locator('.home-total')).toHaveText(String((await serverFigures(page, 'account/total', today())).total_revenue))
 })
 
 test('the receipts tiles, their tooltip, the rate tile and today\'s customers', async ({ ownerOnHome: page }) => {

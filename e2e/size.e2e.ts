@@ -43,5 +43,5 @@ test('a tab start asks for its page files and the page loaders with the HTML, no
   await expect(visiblePage(page).getByText('收银点单')).toBeVisible()
   const preloaded = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href))
   const names = preloaded.map((href) => new URL(href).pathname.replace(/-[\w-]+\.js$/, ''))
-  expect(names).toEqual(expect.arrayContaining(['/assets/apply', '/assets/pageChunks', '/assets/tabNavbar']))
+  expect(names).toEqual(expect.arrayContaining(['/assets/apply', '/assets/pageChunks', '/assets/tabFrame']))
 })

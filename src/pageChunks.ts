@@ -5,14 +5,18 @@
 // tab's panel figures go out with the ask for its page.
 import type { Component } from 'vue'
 import type { TabPath } from './routes'
+import { ignoreReported } from './utils/ignoreReported'
 
 type PageModule = { default: Component }
 
 const tabPages: Record<string, () => Promise<PageModule>> = {
-  'pages/home/home': () => {
-    void import('./pages/home/homeFigures').then((figures) => figures.sendHomeFiguresEarly())
-    return import('./pages/home/home.vue')
-  },
+  // The page comes only after the early figures went out: the panel's first
+  // loads, in its setup, then take them (else both would be sent).
+  'pages/home/home': () =>
+    Promise.all([
+      import('./pages/home/homeFigures').then((figures) => figures.sendHomeFiguresEarly(), ignoreReported),
+      import('./pages/home/home.vue'),
+    ]).then(([, page]) => page),
   'pages/apply/apply': () => import('./pages/apply/apply.vue'),
   'pages/data/data': () => import('./pages/data/data.vue'),
   'pages/order/order': () => import('./pages/order/order.vue'),

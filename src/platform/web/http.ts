@@ -1,4 +1,5 @@
 import type { Http, HttpRequest, UploadRequest } from '../types'
+import { takeEarlyAnswer } from './earlyRequests'
 
 // Names the browser will not let a page set; the browser sends its own.
 const forbiddenRequestHeaders = new Set(['cookie', 'cookie2', 'host', 'content-length'])
@@ -30,6 +31,14 @@ async function timed<T>(timeout: number, run: (signal: AbortSignal) => Promise<T
   }
 }
 
+/** The answer, or the abort's reason once the signal aborts first. */
+function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true })
+    answer.then(resolve, reject)
+  })
+}
+
 function readHeaders(headers: Headers): Record<string, string> {
   const result: Record<string, string> = {}
   headers.forEach((value, name) => {
@@ -43,14 +52,13 @@ export function createWebHttp(defaultTimeout: number): Http {
     request(req: HttpRequest) {
       const isGet = req.method === 'GET'
       const url = isGet ? withQuery(req.url, req.data) : req.url
+      const headers = pageHeaders(req.header)
+      const body = isGet ? undefined : JSON.stringify(req.data ?? {})
+      const credentials = req.withCredentials && !req.anonymous ? 'include' : 'omit'
+      // Sent by the HTML already (with the same credentials): its answer is this one's.
+      const early = credentials === 'include' ? takeEarlyAnswer(req.method, url, headers, body) : undefined
       return timed(req.timeout ?? defaultTimeout, async (signal) => {
-        const answer = await fetch(url, {
-          method: req.method,
-          headers: pageHeaders(req.header),
-          body: isGet ? undefined : JSON.stringify(req.data ?? {}),
-          signal,
-          credentials: req.withCredentials && !req.anonymous ? 'include' : 'omit',
-        })
+        const answer = await (early ? untilAborted(early, signal) : fetch(url, { method: req.method, headers, body, signal, credentials }))
         const text = await answer.text()
         let data: unknown = text
         try {
