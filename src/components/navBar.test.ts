@@ -50,7 +50,7 @@ describe('navBar', () => {
     host.innerHTML = around
     document.body.append(host)
     const bar = mount(navBar, { attachTo: host.querySelector('i')! })
-    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+    await new Promise((drawn) => requestAnimationFrame(drawn))
     await nextTick()
     expect((bar.element as HTMLElement).style.getPropertyValue('--nav-bar-fill')).toBe(fill)
     bar.unmount()

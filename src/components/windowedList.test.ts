@@ -22,9 +22,11 @@ async function nextPart() {
 }
 
 describe('windowedList', () => {
-  it('draws the first rows of a long list, each telling its place and the size of the list', async () => {
+  it('draws the first rows of a long list a part at a time, each telling its place and the size of the list', async () => {
     const list = listOf(500)
     await flushPromises()
+    expect(list.findAll('[role="listitem"]')).toHaveLength(10)
+    await nextPart()
     const drawn = list.findAll('[role="listitem"]')
     expect(drawn.length).toBeGreaterThan(10)
     expect(drawn.length).toBeLessThanOrEqual(30)
