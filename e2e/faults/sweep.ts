@@ -114,7 +114,8 @@ export function lockedButtons(page: Page): Promise<string[]> {
  */
 export async function closeNotices(page: Page): Promise<void> {
   const dialog = page.locator('.van-dialog.platform-modal:visible')
-  for (let quiet = 0; quiet < 3; ) {
+  // a busy machine may take more than a second between one notice's close and the next one's show
+  for (let quiet = 0; quiet < 6; ) {
     if ((await dialog.count()) === 0) {
       quiet += 1
       await page.waitForTimeout(250)
