@@ -8,6 +8,7 @@
 // values in localStorage, src/utils/request.ts) and sends what the request
 // layer sends.
 import type { Plugin } from 'vite'
+import { SESSION_MAX_AGE } from '../src/utils/sessionAge.ts'
 
 export interface EarlyAsk {
   /** The server path, sent with POST. */
@@ -25,8 +26,7 @@ export interface EarlyRequestOptions {
   asks: EarlyAsk[]
 }
 
-/** Kept in step with src/utils/sessionKeys.ts (`SESSION_MAX_AGE`, `hasLiveSession`). */
-const SESSION_MAX_AGE = 604_800_000
+// The session test is kept in step with `hasLiveSession` (src/utils/sessionKeys.ts).
 
 export function earlyRequestScript({ route, asks }: EarlyRequestOptions): string {
   const start = new RegExp(`^#/*${route.replace(/[/.]/g, '\\$&')}(\\?|$)`)

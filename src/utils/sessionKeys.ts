@@ -10,6 +10,7 @@
 // server's 1002, "未登录!", the login page), where a test of a live session
 // would leave a phone on the home tab silent for good.
 import { platform } from '@/platform'
+import { SESSION_MAX_AGE } from './sessionAge'
 import { hasStored } from './stored'
 
 /** Removed when the login has expired. */
@@ -17,8 +18,7 @@ export const EXPIRED_SESSION_KEYS = ['storeTime', 'storeId', 'phone', 'token'] a
 /** Removed on logout. */
 export const LOGOUT_KEYS = ['phone', 'storeId', 'storeTime', 'appId', 'is_boss', 'token'] as const
 
-/** A login is good for seven days. */
-export const SESSION_MAX_AGE = 604_800_000
+export { SESSION_MAX_AGE }
 
 export function removeKeys(keys: readonly string[]): void {
   for (const key of keys) platform.storage.remove(key)
