@@ -137,8 +137,11 @@ test('a payment made but answered by a gateway’s error page is counted once, b
     { times: 1 },
   )
   await dev.drop(PREVIEW, 1)
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000) // until the bar is seen, as above
   await tender(page, '现金', '1')
   await expect(confirming(page)).toContainText('正在确认支付结果')
+  await page.clock.resume()
   await expect(page.locator('.sheet-frame:visible')).toBeHidden({ timeout: 10_000 })
   await expect(payment.locator('.payed-row')).toHaveCount(1)
   expect(await calls(dev, PAY)).toBe(1)
@@ -146,11 +149,15 @@ test('a payment made but answered by a gateway’s error page is counted once, b
 
 test('a lost call the server never handled becomes sendable again once a preview answers', async ({ ownerOnHome: page, dev }) => {
   const payment = await paymentFor(page)
+  // The page's time stands still until the bar is seen: its preview a second later would end it.
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
   await dev.clearLog()
   await dev.drop(PAY, 1)
   await dev.drop(PREVIEW, 1)
   await tender(page, '现金', '1')
   await expect(confirming(page)).toContainText('正在确认支付结果')
+  await page.clock.resume()
   // The preview after the first wait answers without the payment: unlocked, the dialog still open with its text.
   await expect(confirming(page)).toBeHidden({ timeout: 10_000 })
   const dialog = page.locator('.sheet-frame:visible')
