@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { holdCalls, loginToHome, toast, visiblePage, type LoggedRequest } from './support'
+import { holdCalls, loginToHome, pageTimePassed, toast, visiblePage, type LoggedRequest } from './support'
 
 async function openPage(page: Page, path: string) {
   await loginToHome(page)
@@ -69,6 +69,21 @@ test.describe('the settings', () => {
     await expect(toast(page)).toHaveText('保存成功')
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/recharge/recharge')
     expect((await sent(dev, '/api/cashier/manage/recharge/setting-update')).map((e) => e.body)).toEqual([{ status: 0, discount: '9.5', discount_mutex: 2 }])
+  })
+
+  test('a save answered after the owner went back leaves them on the page they went back to', async ({ page, dev }) => {
+    await loginToHome(page)
+    await visiblePage(page).locator('.tab-bar-entry', { hasText: '工作台' }).tap()
+    await visiblePage(page).locator('.apply-tile', { hasText: '会员储值' }).tap()
+    await visiblePage(page).getByRole('button', { name: '去设置' }).tap()
+    await expect(visiblePage(page).getByPlaceholder('请输入')).toHaveValue('9.5')
+    await dev.delay('/api/cashier/manage/recharge/setting-update', 1500)
+    await visiblePage(page).getByRole('button', { name: '保存' }).tap()
+    await visiblePage(page).locator('.nav-back').tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/recharge/recharge')
+    await expect(toast(page)).toHaveText('保存成功', { timeout: 5000 })
+    await pageTimePassed(page, 300)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/subPack/recharge/recharge')
   })
 
   test('a failed load saves nothing over the server\'s setting', async ({ page, dev }) => {

@@ -10,10 +10,10 @@ import { platform } from '@/platform'
 import type { ToastIcon } from '@/platform/types'
 import { succeeded } from '@/utils/answered'
 import { ignoreReported } from '@/utils/ignoreReported'
-import { navigateBack } from '@/utils/navigate'
 import type { ResponseEnvelope } from '@/utils/request'
 import { sleep } from '@/utils/utils'
 import { whileLoading } from '@/utils/whileLoading'
+import { useBackFromPage } from './backFromPage'
 
 export interface SaveAndBackOptions {
   /** The toast's text, read when the save has succeeded. */
@@ -25,6 +25,7 @@ export interface SaveAndBackOptions {
 
 export function saveAndBack({ title = '保存成功', icon = 'success', backAfterMs = 0, indicator = false }: SaveAndBackOptions = {}) {
   const saving = ref(false)
+  const back = useBackFromPage()
 
   const sent = (send: () => Promise<ResponseEnvelope<unknown>>) => (indicator ? whileLoading('加载中', send) : send())
 
@@ -38,7 +39,7 @@ export function saveAndBack({ title = '保存成功', icon = 'success', backAfte
       }
       platform.ui.toast({ title: toValue(title), icon, duration: backAfterMs || undefined })
       if (backAfterMs) await sleep(backAfterMs)
-      navigateBack()
+      back()
     } catch (error) {
       saving.value = false
       ignoreReported(error)

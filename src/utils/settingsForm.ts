@@ -3,11 +3,11 @@
 // the load runs, but nothing can be saved until a load has succeeded, so a
 // failed load never writes the defaults over the server's record.
 import { computed, ref, type Ref } from 'vue'
+import { useBackFromPage } from '@/composables/backFromPage'
 import { platform } from '@/platform'
 import { Code } from './codes'
 import { ignoreReported } from './ignoreReported'
 import { whileLoading } from './whileLoading'
-import { navigateBack } from './navigate'
 import type { ResponseEnvelope } from './request'
 
 export type LoadState = 'loading' | 'ready' | 'failed'
@@ -38,6 +38,7 @@ export function settingsForm<T extends Settings>(options: SettingsFormOptions<T>
   const settings = ref(options.defaults()) as Ref<T>
   const state = ref<LoadState>('loading')
   const saving = ref(false)
+  const back = useBackFromPage()
   const canSave = computed(() => state.value === 'ready')
   let saved = { ...settings.value }
   let pending = false
@@ -66,7 +67,7 @@ export function settingsForm<T extends Settings>(options: SettingsFormOptions<T>
     if (!succeededBy(options.success, answer)) return false
     saved = { ...sent } as T
     platform.ui.toast({ title: options.toast })
-    if (options.back) navigateBack()
+    if (options.back) back()
     return true
   }
 

@@ -10,10 +10,10 @@ import {
   type RefundPayInfo,
   type RefundPayItem,
 } from '@/api/orderManage'
+import { useBackFromPage } from '@/composables/backFromPage'
 import { onPageLoad } from '@/platform/page'
 import { succeeded } from '@/utils/answerToast'
 import { ignoreReported } from '@/utils/ignoreReported'
-import { navigateBack } from '@/utils/navigate'
 import { oneAtATime } from '@/utils/oneAtATime'
 import { refundAmount, refundCount } from './components/refund/refundAmounts'
 import { formFields, newRefundForm } from './components/refund/refundForm'
@@ -47,6 +47,7 @@ export function useRefund() {
   const lines = ref<RefundLine[]>([])
   const split = ref<RefundPayInfo>(emptySplit())
   const form = reactive(newRefundForm())
+  const back = useBackFromPage()
   const count = computed(() => refundCount(lines.value))
   const amount = computed(() => refundAmount(lines.value))
 
@@ -104,7 +105,7 @@ export function useRefund() {
         refund_amount: item.refund_amount === '' ? '0' : item.refund_amount,
       })),
     })
-    if (succeeded(answer, { title: '退款成功', duration: 2000 })) navigateBack()
+    if (succeeded(answer, { title: '退款成功', duration: 2000 })) back()
   })
 
   return { lines, split, form, methods, count, amount, loadRefundData, setCount, setShare, setReason, submitRefund }
