@@ -101,9 +101,9 @@ function sessionHeaders(): Record<string, string> {
   }
 }
 
-function headersFor(url: string, own: Record<string, string> | undefined): Record<string, string> {
+function headersFor(brand: boolean, own: Record<string, string> | undefined): Record<string, string> {
   if (own) return { 'Content-Type': 'application/json', ...own }
-  return isBrandServer(url) ? sessionHeaders() : { 'Content-Type': 'application/json' }
+  return brand ? sessionHeaders() : { 'Content-Type': 'application/json' }
 }
 
 async function executeRequest<T>(
@@ -113,15 +113,16 @@ async function executeRequest<T>(
   own?: Record<string, string>,
 ): Promise<ResponseEnvelope<T>> {
   const anonymous = own !== undefined
+  const brand = isBrandServer(url)
   let answer
   try {
     answer = await platform.http.request({
       url,
       method,
       data,
-      header: headersFor(url, own),
+      header: headersFor(brand, own),
       timeout: appConfig.networkTimeout,
-      ...(anonymous ? { anonymous } : { withCredentials: isBrandServer(url) }),
+      ...(anonymous ? { anonymous } : { withCredentials: brand }),
     })
   } catch (error) {
     logError('报错接口', url, errorSummary(error))

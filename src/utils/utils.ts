@@ -61,10 +61,14 @@ let sharedBusy = false
 export function sharedThrottle<T>(operation: (() => T) | unknown, windowMs = 500): T | undefined {
   if (sharedBusy) return undefined
   sharedBusy = true
-  setTimeout(() => {
-    sharedBusy = false
-  }, windowMs)
-  return typeof operation === 'function' ? (operation as () => T)() : undefined
+  // The window's clock is set once the operation has started (a tap's request is on the way first).
+  try {
+    return typeof operation === 'function' ? (operation as () => T)() : undefined
+  } finally {
+    setTimeout(() => {
+      sharedBusy = false
+    }, windowMs)
+  }
 }
 
 /** `action` behind the shared guard: a tap starts it and returns at once; a failure is reported, not thrown. */

@@ -21,11 +21,13 @@ function withQuery(url: string, data: Record<string, unknown> = {}): string {
   return `${url}${url.includes('?') ? '&' : '?'}${text}`
 }
 
+/** `run` starts at once (its request is on the way before the clock is set); aborted after `timeout`. */
 async function timed<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController()
+  const running = run(controller.signal)
   const timer = setTimeout(() => controller.abort(new Error('request:fail timeout')), timeout)
   try {
-    return await run(controller.signal)
+    return await running
   } finally {
     clearTimeout(timer)
   }
