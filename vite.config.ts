@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite'
+import type { OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { compileAtLoad } from './build/compileAtLoad.ts'
 import { earlyRequest } from './build/earlyRequest.ts'
 import { iconFontAsFile } from './build/iconFontAsFile.ts'
 import { loginShell } from './build/loginShell.ts'
@@ -45,12 +47,21 @@ const groups = [
   },
 ]
 
+// The files an app start runs at once: the main script, the tabs' first-frame
+// groups, the tabs' page loaders and the tab pages.
+const tabPages = routes.filter((route) => 'tabIndex' in route).map((route) => `/src/${route.path}.vue`)
+const startFile = (chunk: OutputChunk) =>
+  chunk.isEntry ||
+  groups.some((group) => group.name === chunk.name) ||
+  chunk.moduleIds.some((id) => id.endsWith('/src/pageChunks.ts') || tabPages.some((page) => id.endsWith(page)))
+
 export default defineConfig({
   base: './',
   plugins: [
     iconFontAsFile(inProject('node_modules/.cache/icon-font/vant-icon.woff2')),
     ...components(),
     preloadFirstPage(routes),
+    compileAtLoad(startFile),
     // Today's takings, the home tab's largest figure (src/app/startFigures.ts),
     // and its panel's figures (src/pages/home/homeFigures.ts).
     earlyRequest({
