@@ -45,3 +45,22 @@ test('a tab start asks for its page files and the page loaders with the HTML, no
   const names = preloaded.map((href) => new URL(href).pathname.replace(/-[\w-]+\.js$/, ''))
   expect(names).toEqual(expect.arrayContaining(['/assets/apply', '/assets/pageChunks', '/assets/tabFrame']))
 })
+
+test('a tab start\'s files begin with the hint to compile their functions as they stream in; a sub page\'s files do not', async ({ ownerOnHome: page }) => {
+  const starts = new Map<string, Promise<string>>()
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname
+    if (path.endsWith('.js')) starts.set(path.replace(/-[\w-]+\.js$/, ''), response.text().then((text) => text.slice(0, 40)))
+  })
+  await page.goto('./#/pages/apply/apply')
+  await page.reload()
+  await expect(visiblePage(page).getByText('收银点单')).toBeVisible()
+  const hinted = async (name: string) => (await starts.get(name))?.startsWith('//# allFunctionsCalledOnLoad\n')
+  for (const name of ['/assets/index', '/assets/tabFrame', '/assets/apply']) expect(await hinted(name), name).toBe(true)
+  const before = new Set(starts.keys())
+  await visiblePage(page).locator('.apply-tile', { hasText: '商品库' }).tap()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', /goodsManage/)
+  const later = [...starts.keys()].filter((name) => !before.has(name) && name !== '/assets/common') // the home's helpers
+  expect(later).toContain('/assets/goodsManage')
+  for (const name of later) expect(await hinted(name), name).toBe(false)
+})
