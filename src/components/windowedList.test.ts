@@ -50,16 +50,24 @@ describe('windowedList', () => {
     expect(list.emitted('lower')).toBeUndefined()
   })
 
-  it('takes rows that arrived a part at a time, a frame apart, telling the whole size from the start', async () => {
+  it('takes rows that arrived a part at a time after the next frame, telling the whole size from the start', async () => {
     const list = listOf(1)
     await flushPromises()
     await list.setProps({ rows: rows(41) })
     await flushPromises()
     const lastDrawn = () => Math.max(...list.findAll('[role="listitem"]').map((row) => Number(row.attributes('aria-posinset'))))
-    expect(lastDrawn()).toBe(6)
+    expect(lastDrawn()).toBe(1)
     expect(list.findAll('[role="listitem"]')[0].attributes('aria-setsize')).toBe('41')
     await nextPart()
-    expect(lastDrawn()).toBeGreaterThan(6)
-    expect(lastDrawn()).toBeLessThanOrEqual(16)
+    expect(lastDrawn()).toBeGreaterThan(1)
+    expect(lastDrawn()).toBeLessThanOrEqual(11)
+  })
+
+  it('drops rows that went at once', async () => {
+    const list = listOf(3)
+    await flushPromises()
+    await list.setProps({ rows: rows(2) })
+    await flushPromises()
+    expect(list.findAll('[role="listitem"]').map((row) => row.text())).toEqual(['商品 1', '商品 2'])
   })
 })
