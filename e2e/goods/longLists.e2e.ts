@@ -17,16 +17,27 @@ const place = async (list: Locator, attribute: 'aria-posinset' | 'aria-setsize')
 
 /**
  * Scrolls the list to its end, again each time more rows came, until it holds
- * `size` rows and its last row is drawn; gives the most rows the page held on the way.
+ * `size` rows and its last row is drawn; gives the most rows the page held on
+ * the way. A list takes the rows it holds a few at a time, a frame apart, so
+ * the end an owner scrolls to may still grow: the scroll follows it, as a
+ * finger would.
  */
 async function scrollToEnd(list: Locator, size: number): Promise<number> {
   let most = 0
-  for (;;) {
-    const held = await place(list, 'aria-setsize')
+  const scroll = async () => {
     await list.evaluate((box) => (box.scrollTop = box.scrollHeight))
     most = Math.max(most, await drawnRows(list).count())
+  }
+  for (;;) {
+    const held = await place(list, 'aria-setsize')
+    await scroll()
     if (held === size) {
-      await expect.poll(() => place(list, 'aria-posinset')).toBe(size)
+      await expect
+        .poll(async () => {
+          await scroll()
+          return place(list, 'aria-posinset')
+        })
+        .toBe(size)
       return Math.max(most, await drawnRows(list).count())
     }
     await expect.poll(() => place(list, 'aria-setsize')).toBeGreaterThan(held)

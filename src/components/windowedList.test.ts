@@ -25,11 +25,11 @@ describe('windowedList', () => {
   it('draws the first rows of a long list a part at a time, each telling its place and the size of the list', async () => {
     const list = listOf(500)
     await flushPromises()
-    expect(list.findAll('[role="listitem"]')).toHaveLength(10)
+    expect(list.findAll('[role="listitem"]')).toHaveLength(5)
     await nextPart()
     const drawn = list.findAll('[role="listitem"]')
-    expect(drawn.length).toBeGreaterThan(10)
-    expect(drawn.length).toBeLessThanOrEqual(30)
+    expect(drawn.length).toBeGreaterThan(5)
+    expect(drawn.length).toBeLessThanOrEqual(15)
     expect(drawn[0].text()).toBe('商品 1')
     expect(drawn.map((row) => row.attributes('aria-posinset'))).toEqual(drawn.map((_, n) => String(n + 1)))
     expect(drawn[0].attributes('aria-setsize')).toBe('500')
@@ -50,15 +50,24 @@ describe('windowedList', () => {
     expect(list.emitted('lower')).toBeUndefined()
   })
 
-  it('takes rows that arrived a part at a time, a frame apart, telling the whole size from the start', async () => {
+  it('takes rows that arrived a part at a time after the next frame, telling the whole size from the start', async () => {
     const list = listOf(1)
     await flushPromises()
     await list.setProps({ rows: rows(41) })
     await flushPromises()
     const lastDrawn = () => Math.max(...list.findAll('[role="listitem"]').map((row) => Number(row.attributes('aria-posinset'))))
-    expect(lastDrawn()).toBe(11)
+    expect(lastDrawn()).toBe(1)
     expect(list.findAll('[role="listitem"]')[0].attributes('aria-setsize')).toBe('41')
     await nextPart()
-    expect(lastDrawn()).toBe(21)
+    expect(lastDrawn()).toBeGreaterThan(1)
+    expect(lastDrawn()).toBeLessThanOrEqual(11)
+  })
+
+  it('drops rows that went at once', async () => {
+    const list = listOf(3)
+    await flushPromises()
+    await list.setProps({ rows: rows(2) })
+    await flushPromises()
+    expect(list.findAll('[role="listitem"]').map((row) => row.text())).toEqual(['商品 1', '商品 2'])
   })
 })
