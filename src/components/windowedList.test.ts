@@ -69,7 +69,6 @@ describe('windowedList', () => {
     expect(list.findAll('[role="listitem"]').length).toBeGreaterThan(5)
     const other = rows(40).map((row) => ({ id: row.id + 100, name: `其他 ${row.id}` }))
     await list.setProps({ rows: other })
-    await flushPromises()
     const names = () => list.findAll('[role="listitem"]').map((row) => row.text())
     expect(names()).toEqual(['其他 1', '其他 2', '其他 3', '其他 4', '其他 5'])
     await nextPart()
