@@ -63,6 +63,19 @@ describe('windowedList', () => {
     expect(lastDrawn()).toBeLessThanOrEqual(11)
   })
 
+  it('shows another list in place of a drawn one a part at a time, its first part at once', async () => {
+    const list = listOf(40)
+    for (let n = 0; n < 4; n++) await nextPart()
+    expect(list.findAll('[role="listitem"]').length).toBeGreaterThan(5)
+    const other = rows(40).map((row) => ({ id: row.id + 100, name: `其他 ${row.id}` }))
+    await list.setProps({ rows: other })
+    const names = () => list.findAll('[role="listitem"]').map((row) => row.text())
+    expect(names()).toEqual(['其他 1', '其他 2', '其他 3', '其他 4', '其他 5'])
+    await nextPart()
+    expect(names().length).toBeGreaterThan(5)
+    expect(names().every((name) => name.startsWith('其他'))).toBe(true)
+  })
+
   it('drops rows that went at once', async () => {
     const list = listOf(3)
     await flushPromises()
