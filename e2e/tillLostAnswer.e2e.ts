@@ -14,7 +14,11 @@ async function paymentFor(page: Page, { member = false } = {}) {
   await addPlain(page, '热销推荐', '鲜榨橙汁')
   if (member) await attachMember(page, 1)
   await toPreview(page)
-  return toPayment(page)
+  // The payment page asks for its own preview as it opens: answered before the test drops any.
+  const ownPreview = page.waitForResponse((response) => new URL(response.url()).pathname === PREVIEW)
+  const payment = await toPayment(page)
+  await ownPreview
+  return payment
 }
 
 const ok = (page: Page) => page.locator('.keyboard:visible').getByRole('button', { name: '确定' })
@@ -203,7 +207,6 @@ test('a scanned code whose answer is lost: the pay status, then a preview, tell 
   await expect(payment.locator('.payed-row')).toContainText('扫码支付')
   const log = await dev.log()
   expect(log.filter((c) => c.path === PAY)).toHaveLength(1)
-  // (the payment page's own preview may still be on its way when the log is cleared)
   const paid = log.findIndex((c) => c.path === PAY)
   const first = log.findIndex((c) => c.path === '/api/v2/cashier/order/check-pay-status')
   expect(first).toBeGreaterThan(paid)
