@@ -28,19 +28,18 @@ async function scrollToEnd(list: Locator, size: number): Promise<number> {
     await list.evaluate((box) => (box.scrollTop = box.scrollHeight))
     most = Math.max(most, await drawnRows(list).count())
   }
+  const scrolledUntil = (attribute: 'aria-posinset' | 'aria-setsize') =>
+    expect.poll(async () => {
+      await scroll()
+      return place(list, attribute)
+    })
   for (;;) {
     const held = await place(list, 'aria-setsize')
-    await scroll()
     if (held === size) {
-      await expect
-        .poll(async () => {
-          await scroll()
-          return place(list, 'aria-posinset')
-        })
-        .toBe(size)
+      await scrolledUntil('aria-posinset').toBe(size)
       return Math.max(most, await drawnRows(list).count())
     }
-    await expect.poll(() => place(list, 'aria-setsize')).toBeGreaterThan(held)
+    await scrolledUntil('aria-setsize').toBeGreaterThan(held)
   }
 }
 
