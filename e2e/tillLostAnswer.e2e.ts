@@ -21,6 +21,12 @@ async function paymentFor(page: Page, { member = false } = {}) {
   return payment
 }
 
+/** The page's time stands still from here and moves only when the test says. */
+async function holdPageClock(page: Page) {
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
+}
+
 const ok = (page: Page) => page.locator('.keyboard:visible').getByRole('button', { name: '确定' })
 const confirming = (page: Page) => page.locator('.lost-answer')
 
@@ -46,8 +52,7 @@ for (const { kind, row, amount, shown, failing } of [
     const payment = await paymentFor(page, { member: row === '余额' })
     // The page's time moves only when the test says, so the checks on their
     // schedule cannot outrun the taps however slow the machine.
-    await page.clock.install()
-    await page.clock.pauseAt(Date.now() + 1000)
+    await holdPageClock(page)
     await dev.clearLog()
     await dev.drop(PAY, 1, true)
     if (failing === 'dropped') await dev.drop(PREVIEW, 2)
@@ -80,8 +85,7 @@ for (const { kind, row, amount, shown, failing } of [
 
 test('a lost answer whose previews recover only after 10 s: asked again on the schedule, made once', async ({ ownerOnHome: page, dev }) => {
   const payment = await paymentFor(page)
-  await page.clock.install()
-  await page.clock.pauseAt(Date.now() + 1000) // the page's time moves only when the test says
+  await holdPageClock(page) // the page's time moves only when the test says
   await dev.clearLog()
   await dev.drop(PAY, 1, true)
   // The checks at once and after 1, 2 and 4 s more fail; the one 8 s later answers.
@@ -141,8 +145,7 @@ test('a payment made but answered by a gateway’s error page is counted once, b
     { times: 1 },
   )
   await dev.drop(PREVIEW, 1)
-  await page.clock.install()
-  await page.clock.pauseAt(Date.now() + 1000) // until the bar is seen, as above
+  await holdPageClock(page) // until the bar is seen, as above
   await tender(page, '现金', '1')
   await expect(confirming(page)).toContainText('正在确认支付结果')
   await page.clock.resume()
@@ -154,8 +157,7 @@ test('a payment made but answered by a gateway’s error page is counted once, b
 test('a lost call the server never handled becomes sendable again once a preview answers', async ({ ownerOnHome: page, dev }) => {
   const payment = await paymentFor(page)
   // The page's time stands still until the bar is seen: its preview a second later would end it.
-  await page.clock.install()
-  await page.clock.pauseAt(Date.now() + 1000)
+  await holdPageClock(page)
   await dev.clearLog()
   await dev.drop(PAY, 1)
   await dev.drop(PREVIEW, 1)
@@ -222,8 +224,7 @@ test('the back key leaves a locked payment page, and its checks end with it', as
   await toPayment(page)
   // The page's time moves only when the test says, and every preview fails
   // (the page's own one may still be on its way), so the page stays locked.
-  await page.clock.install()
-  await page.clock.pauseAt(Date.now() + 1000)
+  await holdPageClock(page)
   await dev.clearLog()
   await dev.drop(PAY, 1, true)
   await dev.drop(PREVIEW, 5)
