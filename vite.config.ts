@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { compileAtLoad } from './build/compileAtLoad.ts'
 import { earlyRequest } from './build/earlyRequest.ts'
+import { freshLoadingIcon } from './build/freshLoadingIcon.ts'
 import { iconFontAsFile } from './build/iconFontAsFile.ts'
 import { loginShell } from './build/loginShell.ts'
 import { preloadFirstPage } from './build/preloadFirstPage.ts'
@@ -59,6 +60,7 @@ export default defineConfig({
   base: './',
   plugins: [
     iconFontAsFile(inProject('node_modules/.cache/icon-font/vant-icon.woff2')),
+    freshLoadingIcon(),
     ...components(),
     preloadFirstPage(routes),
     compileAtLoad(startFile),

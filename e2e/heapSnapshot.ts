@@ -9,6 +9,8 @@ export interface HeapNode {
   /** A string's text, an object's constructor name. */
   name: string
   selfSize: number
+  /** A DOM node no longer in a document (and its JS objects). */
+  detached: boolean
 }
 
 interface Snapshot {
@@ -29,11 +31,17 @@ export async function heapNodes(cdp: CDPSession): Promise<HeapNode[]> {
   }
   const { snapshot, nodes, strings } = JSON.parse(chunks.join('')) as Snapshot
   const fields = snapshot.meta.node_fields
-  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field))
+  const [typeAt, nameAt, sizeAt, detachedAt] = ['type', 'name', 'self_size', 'detachedness'].map((field) => fields.indexOf(field))
   const types = snapshot.meta.node_types[0]
   const read: HeapNode[] = []
   for (let at = 0; at < nodes.length; at += fields.length) {
-    read.push({ type: types[nodes[at + typeAt]], name: strings[nodes[at + nameAt]], selfSize: nodes[at + sizeAt] })
+    read.push({
+      type: types[nodes[at + typeAt]],
+      name: strings[nodes[at + nameAt]],
+      selfSize: nodes[at + sizeAt],
+      // 0 not known, 1 attached, 2 detached
+      detached: nodes[at + detachedAt] === 2,
+    })
   }
   return read
 }
