@@ -1,10 +1,9 @@
 // The kit's loading spinner builds its two icons once, as module constants,
-// and draws that one node tree in every spinner. The first spinner drawn takes
-// the constant itself, which then keeps hold of its element: once that
-// spinner's page is left, the whole page's detached DOM (a payment page with
-// its keypad, about 250 nodes) stays in memory until another spinner takes
-// the constant's place. Built afresh at each draw, nothing keeps a page that
-// was left.
+// and every spinner draws a copy of them. The constant (and the child list it
+// shares with its copies) keeps hold of the elements last drawn from it: once
+// that spinner's page is left, its detached DOM (up to a whole payment page
+// with its keypad, about 250 nodes) stays in memory until another spinner is
+// drawn. Built afresh at each draw, nothing keeps a page that was left.
 import type { Plugin } from 'vite'
 
 const EDITS: [string, string][] = [
