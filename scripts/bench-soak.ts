@@ -64,31 +64,90 @@ const count = (args: string[], name: string, fallback: number) => {
 /** Waits `ms` by the page's own clock (a tap guard the app opened has closed). */
 const pageTimePassed = (page: Page, ms: number) => page.evaluate((wait) => new Promise<void>((done) => setTimeout(done, wait)), ms)
 const realTimePassed = (ms: number) => new Promise((done) => setTimeout(done, ms))
-const visiblePage = (page: Page) => page.locator('.page-frame:visible')
+
+/** A shown element: the first of `selector` holding `text`, inside the first shown `within` holding its text. */
+interface Target {
+  selector: string
+  text?: string
+  within?: { selector: string; text?: string }
+}
+
+const UNTIL_MS = 15_000
+
+/** Where `target` lies once it is shown, enabled, uncovered and no longer moving (two looks 50 ms apart agree). */
+async function placeOf(page: Page, target: Target) {
+  const until = Date.now() + UNTIL_MS
+  let last: { x: number; y: number } | undefined
+  for (;;) {
+    // (no functions declared inside: the runner would name them with a helper the page lacks)
+    const place = await page.evaluate(({ selector, text, within }) => {
+      const scope = within
+        ? [...document.querySelectorAll(within.selector)].find(
+            (el) => el.checkVisibility({ visibilityProperty: true }) && (within.text === undefined || (el.textContent ?? '').includes(within.text)),
+          )
+        : document
+      const found = [...(scope?.querySelectorAll(selector) ?? [])].find(
+        (el) =>
+          el.checkVisibility({ visibilityProperty: true }) &&
+          (text === undefined || (el.textContent ?? '').includes(text)) &&
+          !(el as HTMLButtonElement).disabled,
+      )
+      if (!found) return undefined
+      found.scrollIntoView({ block: 'nearest' })
+      const box = found.getBoundingClientRect()
+      const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+      // not under a closing sheet's overlay
+      return found.contains(document.elementFromPoint(middle.x, middle.y)) ? middle : undefined
+    }, target)
+    if (place && last && place.x === last.x && place.y === last.y) return place
+    if (Date.now() > until) throw new Error(`not shown: ${JSON.stringify(target)}`)
+    last = place
+    await realTimePassed(50)
+  }
+}
+
+/**
+ * Touches `target` at its middle, as a finger does. The page is read with
+ * plain evaluations, not Playwright's locators: their selector engine runs in
+ * the page, under the same slowed CPU, right before each touch, and its tasks
+ * made up the input delay of the slowest taps.
+ */
+async function touch(page: Page, target: Target) {
+  const { x, y } = await placeOf(page, target)
+  await page.touchscreen.tap(x, y)
+}
+
+/** Waits until no element of `selector` is shown. */
+async function gone(page: Page, selector: string) {
+  const until = Date.now() + UNTIL_MS
+  while (await page.evaluate((css) => [...document.querySelectorAll(css)].some((el) => el.checkVisibility({ visibilityProperty: true })), selector)) {
+    if (Date.now() > until) throw new Error(`still shown: ${selector}`)
+    await realTimePassed(50)
+  }
+}
+
+const PAGE = { selector: '.page-frame' }
 
 /** One counter sale from the workbench back to it. */
 async function sale(page: Page) {
-  await visiblePage(page).getByText('收银点单', { exact: true }).tap()
+  await touch(page, { selector: '.apply-tile-name', text: '收银点单', within: PAGE })
   await page.waitForURL(/#\/pages\/subPack\/cashier\/cashier$/)
   for (const [category, goods] of SALE) {
-    const till = visiblePage(page)
-    await till.locator('.category-item', { hasText: category }).tap()
-    await till.locator('.goods-row', { hasText: goods }).first().getByRole('button', { name: '添加' }).tap()
-    const choice = page.locator('.goods-popup')
-    await choice.getByRole('button', { name: '加入购物车' }).tap()
-    await choice.waitFor({ state: 'hidden' })
+    await touch(page, { selector: '.category-item', text: category, within: PAGE })
+    await touch(page, { selector: '.goods-add', within: { selector: '.page-frame .goods-row', text: goods } })
+    await touch(page, { selector: '.foot-add', within: { selector: '.goods-popup' } })
+    await gone(page, '.goods-popup')
     // cart taps within 100 ms of the last cart change are dropped by design
     await pageTimePassed(page, 150)
   }
-  await visiblePage(page).getByRole('button', { name: '确认下单' }).tap()
+  await touch(page, { selector: '.cart-bar-button', text: '确认下单', within: PAGE })
   await page.waitForURL(/orderPreview$/)
-  await visiblePage(page).getByRole('button', { name: '去支付' }).tap()
+  await touch(page, { selector: '.preview-bar-button', text: '去支付', within: PAGE })
   await page.waitForURL(/orderPayed$/)
-  const payment = visiblePage(page)
-  await payment.getByText('现金', { exact: true }).tap()
-  await page.locator('.keyboard:visible').getByRole('button', { name: '确定' }).tap()
-  await page.locator('.bottom-sheet:visible').waitFor({ state: 'hidden' })
-  await payment.getByRole('button', { name: /^结账/ }).tap()
+  await touch(page, { selector: '.pay-type', text: '现金', within: PAGE })
+  await touch(page, { selector: '.key', text: '确定', within: { selector: '.keyboard' } })
+  await gone(page, '.bottom-sheet')
+  await touch(page, { selector: '.primary-button', text: '结账', within: PAGE })
   await page.waitForURL(/#\/pages\/apply\/apply$/)
 }
 
@@ -182,7 +241,7 @@ async function main() {
     // the page's clock drives the 20 s poll; until moved on it runs as usual
     await page.clock.install()
     await login(page, served.url, '13800000001', '湖滨总店')
-    await visiblePage(page).locator('.tab-bar').getByText('工作台', { exact: true }).tap()
+    await page.locator('.page-frame:visible .tab-bar').getByText('工作台', { exact: true }).tap()
     await page.waitForURL(/#\/pages\/apply\/apply$/)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
