@@ -60,7 +60,8 @@ test('a tab start\'s files begin with the hint to compile their functions as the
   const before = new Set(starts.keys())
   await visiblePage(page).locator('.apply-tile', { hasText: '商品库' }).tap()
   await expect(visiblePage(page)).toHaveAttribute('data-route', /goodsManage/)
-  const later = [...starts.keys()].filter((name) => !before.has(name) && name !== '/assets/common') // the home's helpers
-  expect(later).toContain('/assets/goodsManage')
-  for (const name of later) expect(await hinted(name), name).toBe(false)
+  // the frame takes the route as the page's files start to load: their answers may come later
+  const later = () => [...starts.keys()].filter((name) => !before.has(name) && name !== '/assets/common') // the home's helpers
+  await expect.poll(later).toContain('/assets/goodsManage')
+  for (const name of later()) expect(await hinted(name), name).toBe(false)
 })
