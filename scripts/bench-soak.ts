@@ -72,13 +72,21 @@ interface Target {
   within?: { selector: string; text?: string }
 }
 
-const UNTIL_MS = 15_000
+/** Looks every 50 ms until `look` answers (not undefined); fails with `fault` after 15 s. */
+async function waitFor<T>(fault: string, look: () => Promise<T | undefined>): Promise<T> {
+  const until = Date.now() + 15_000
+  for (;;) {
+    const seen = await look()
+    if (seen !== undefined) return seen
+    if (Date.now() > until) throw new Error(fault)
+    await realTimePassed(50)
+  }
+}
 
 /** Where `target` lies once it is shown, enabled, uncovered and no longer moving (two looks 50 ms apart agree). */
 async function placeOf(page: Page, target: Target) {
-  const until = Date.now() + UNTIL_MS
   let last: { x: number; y: number } | undefined
-  for (;;) {
+  return waitFor(`not shown: ${JSON.stringify(target)}`, async () => {
     // (no functions declared inside: the runner would name them with a helper the page lacks)
     const place = await page.evaluate(({ selector, text, within }) => {
       const scope = within
@@ -99,11 +107,10 @@ async function placeOf(page: Page, target: Target) {
       // not under a closing sheet's overlay
       return found.contains(document.elementFromPoint(middle.x, middle.y)) ? middle : undefined
     }, target)
-    if (place && last && place.x === last.x && place.y === last.y) return place
-    if (Date.now() > until) throw new Error(`not shown: ${JSON.stringify(target)}`)
+    const still = place && last && place.x === last.x && place.y === last.y
     last = place
-    await realTimePassed(50)
-  }
+    return still ? place : undefined
+  })
 }
 
 /**
@@ -119,11 +126,10 @@ async function touch(page: Page, target: Target) {
 
 /** Waits until no element of `selector` is shown. */
 async function gone(page: Page, selector: string) {
-  const until = Date.now() + UNTIL_MS
-  while (await page.evaluate((css) => [...document.querySelectorAll(css)].some((el) => el.checkVisibility({ visibilityProperty: true })), selector)) {
-    if (Date.now() > until) throw new Error(`still shown: ${selector}`)
-    await realTimePassed(50)
-  }
+  await waitFor(`still shown: ${selector}`, async () => {
+    const shown = await page.evaluate((css) => [...document.querySelectorAll(css)].some((el) => el.checkVisibility({ visibilityProperty: true })), selector)
+    return shown ? undefined : true
+  })
 }
 
 const PAGE = { selector: '.page-frame' }
@@ -158,11 +164,7 @@ async function poll(page: Page, served: Served, n: number) {
   const before = await voicesPlayed(page)
   await served.control('new-order', { kind: n % 2 ? 'delivery' : 'self' })
   await page.clock.runFor(POLL_INTERVAL_MS)
-  const until = Date.now() + 15_000
-  while ((await voicesPlayed(page)) === before) {
-    if (Date.now() > until) throw new Error(`poll ${n + 1}: no voice played`)
-    await realTimePassed(50)
-  }
+  await waitFor(`poll ${n + 1}: no voice played`, async () => ((await voicesPlayed(page)) === before ? undefined : true))
   // the voice lasts 0.3 s; the queue is empty again once it has ended
   await realTimePassed(400)
 }
