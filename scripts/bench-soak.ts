@@ -19,6 +19,7 @@
 // this stays seen. The CPU is slowed N× (default 1).
 import type { CDPSession, Page } from '@playwright/test'
 import { heapNodes } from '../e2e/heapSnapshot.ts'
+import { pageTimePassed } from '../e2e/support.ts'
 import { distDir, launchChromium, login, option, PHONE, runBench, serve, type Served } from './benchSupport.ts'
 
 const POLL_INTERVAL_MS = 20_000
@@ -61,8 +62,6 @@ const count = (args: string[], name: string, fallback: number) => {
   return value
 }
 
-/** Waits `ms` by the page's own clock (a tap guard the app opened has closed). */
-const pageTimePassed = (page: Page, ms: number) => page.evaluate((wait) => new Promise<void>((done) => setTimeout(done, wait)), ms)
 const realTimePassed = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
 /** A shown element: the first of `selector` holding `text`, inside the first shown `within` holding its text. */
