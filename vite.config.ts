@@ -48,6 +48,16 @@ const groups = [
   },
 ]
 
+// What nearly every sub page draws: its title bar, its sheets' frame and its
+// confirm modal. A sub page opens once each of its files is asked for, one
+// element at a time in the task that opens it: fewer files, a shorter task.
+// Not a start file: its functions compile as they are first called.
+const subPageFrame = {
+  name: 'subPageFrame',
+  test: /src[\\/]components[\\/](navBar|sheetFrame|tipsConfirmModal)\.vue|src[\\/]composables[\\/]drawWhenIdle\.ts/,
+  priority: 1,
+}
+
 // The files an app start runs at once: the main script, the tabs' first-frame
 // groups, the tabs' page loaders and the tab pages.
 const tabPages = routes.filter((route) => 'tabIndex' in route).map((route) => `/src/${route.path}.vue`)
@@ -76,5 +86,5 @@ export default defineConfig({
     loginShell({ route: routes.find((route) => 'entry' in route)!.path, plugins: components(), resolve }),
   ],
   resolve,
-  build: { reportCompressedSize: true, chunkSizeWarningLimit: 400, rolldownOptions: { output: { codeSplitting: { groups } } } },
+  build: { reportCompressedSize: true, chunkSizeWarningLimit: 400, rolldownOptions: { output: { codeSplitting: { groups: [...groups, subPageFrame] } } } },
 })

@@ -18,6 +18,15 @@ test('the counter tile opens the till on the first category; the first preview i
   expect(previews.map((c) => (c.body as { is_first: number }).is_first)).toEqual([1, 2])
 })
 
+test('the till draws its pictures into the page, not as SVG files each a document of its own; the cart picture opens the cart', async ({ ownerOnHome: page }) => {
+  const till = await openTill(page)
+  await expect(goodsRow(page, '鲜榨橙汁')).toBeVisible()
+  await expect(till.locator('.member-bar svg, .cart-bar svg')).toHaveCount(3)
+  await expect(till.locator('img[src^="data:image/svg"], img[src$=".svg"]')).toHaveCount(0)
+  await till.locator('.cashier > .cart-bar').getByRole('button', { name: '购物车' }).tap()
+  await expect(page.locator('.cart-popup .cart-popup-count')).toHaveText('已选商品(0)')
+})
+
 test('a sold-out goods shows "已售罄" and has no add button', async ({ ownerOnHome: page }) => {
   await openTill(page)
   await category(page, '热菜')
