@@ -49,9 +49,10 @@ const groups = [
 ]
 
 // What nearly every sub page draws: its title bar, its sheets' frame and its
-// confirm modal (with the kit's popup under them). A sub page opens once each of its files is asked for, one
-// element at a time in the task that opens it: fewer files, a shorter task.
-// Not a start file: its functions compile as they are first called.
+// confirm modal (with the kit's popup under them). A sub page opens once each
+// of its files is asked for, one element at a time in the task that opens it:
+// fewer files, a shorter task. Not a start file: its functions compile as they
+// are first called.
 const subPageFrame = {
   name: 'subPageFrame',
   test: /src[\\/]components[\\/](navBar|sheetFrame|tipsConfirmModal)\.vue|src[\\/]composables[\\/]drawWhenIdle\.ts/,
