@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import windowedList from './windowedList.vue'
 
@@ -20,6 +20,9 @@ async function nextPart() {
   await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
   await flushPromises()
 }
+
+// A list left mounted would go on taking parts after its test ended.
+enableAutoUnmount(afterEach)
 
 describe('windowedList', () => {
   it('draws the first rows of a long list a part at a time, each telling its place and the size of the list', async () => {
