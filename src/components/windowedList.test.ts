@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import windowedList from './windowedList.vue'
@@ -36,6 +36,17 @@ describe('windowedList', () => {
     expect(drawn[0].text()).toBe('商品 1')
     expect(drawn.map((row) => row.attributes('aria-posinset'))).toEqual(drawn.map((_, n) => String(n + 1)))
     expect(drawn[0].attributes('aria-setsize')).toBe('500')
+  })
+
+  it('a list taken away while it still hands out parts asks for no more frames', async () => {
+    const list = listOf(500)
+    await flushPromises()
+    const frames = vi.spyOn(window, 'requestAnimationFrame')
+    list.unmount()
+    await nextPart()
+    await nextPart()
+    // only the test's own waits
+    expect(frames).toHaveBeenCalledTimes(2)
   })
 
   it('raises lower while its last row is in view, again when more rows came and it still is', async () => {

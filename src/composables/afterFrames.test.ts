@@ -45,6 +45,14 @@ describe('afterFrames', () => {
     expect(seen).toEqual(['其余'])
   })
 
+  it('a page left before its frames were drawn asks for no more frames', async () => {
+    const { page } = pageWith(3)
+    await drawFrame()
+    page.unmount()
+    await drawFrame()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('once drawn, a tap acts at once', async () => {
     const { page, parts } = pageWith(1)
     await drawFrame()

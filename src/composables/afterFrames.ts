@@ -2,20 +2,23 @@
 // its own once the browser has drawn `frames` frames of the mounted page, so
 // the page's frame shows before its heavier parts are drawn. `now` draws them
 // at once (a tap that needs them before then) and runs its work after.
-import { nextTick, onMounted, ref } from 'vue'
+import { nextTick, onBeforeUnmount, onMounted, ref } from 'vue'
 import { afterPaint } from '@/utils/afterPaint'
 
 export function afterFrames(frames: number) {
   const ready = ref(typeof requestAnimationFrame === 'undefined')
   let left = frames
+  let gone = false
   const wait = () =>
     afterPaint(() => {
+      if (gone) return
       if (--left > 0) wait()
       else ready.value = true
     })
   onMounted(() => {
     if (!ready.value) wait()
   })
+  onBeforeUnmount(() => void (gone = true))
 
   function now(run: () => void): void {
     if (ready.value) return run()
