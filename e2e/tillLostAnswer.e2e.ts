@@ -30,9 +30,13 @@ async function holdPageClock(page: Page) {
 const ok = (page: Page) => page.locator('.keyboard:visible').getByRole('button', { name: '确定' })
 const confirming = (page: Page) => page.locator('.lost-answer')
 
-/** Opens the tender's dialog and sends `amount` with its OK. */
-async function tender(page: Page, row: string, amount: string) {
+/**
+ * Opens the tender's dialog and sends `amount` with its OK. The dialog opens
+ * after the tap's frame, on the page's time: a held clock is moved on past it.
+ */
+async function tender(page: Page, row: string, amount: string, { held = false } = {}) {
   await page.locator('.page-frame:visible .pay-type', { hasText: row }).tap()
+  if (held) await page.clock.runFor(100)
   await page.locator('.keyboard:visible').getByRole('button', { name: '清空' }).tap()
   await typeKeys(page, amount)
   await ok(page).tap()
@@ -57,7 +61,7 @@ for (const { kind, row, amount, shown, failing } of [
     await dev.drop(PAY, 1, true)
     if (failing === 'dropped') await dev.drop(PREVIEW, 2)
     else await dev.force(PREVIEW, { code: 500, msg: '服务繁忙' }, 2)
-    await tender(page, row, amount)
+    await tender(page, row, amount, { held: true })
     await expect(confirming(page)).toContainText('正在确认支付结果')
     const dialog = page.locator('.sheet-frame:visible')
     // The check at once and the one a second later fail; taps meanwhile send
@@ -90,7 +94,7 @@ test('a lost answer whose previews recover only after 10 s: asked again on the s
   await dev.drop(PAY, 1, true)
   // The checks at once and after 1, 2 and 4 s more fail; the one 8 s later answers.
   await dev.drop(PREVIEW, 4)
-  await tender(page, '现金', '1')
+  await tender(page, '现金', '1', { held: true })
   await expect(confirming(page)).toContainText('正在确认支付结果')
   for (let check = 1; check <= 4; check++) {
     await expect.poll(() => calls(dev, PREVIEW)).toBe(check)
@@ -146,7 +150,7 @@ test('a payment made but answered by a gateway’s error page is counted once, b
   )
   await dev.drop(PREVIEW, 1)
   await holdPageClock(page) // until the bar is seen, as above
-  await tender(page, '现金', '1')
+  await tender(page, '现金', '1', { held: true })
   await expect(confirming(page)).toContainText('正在确认支付结果')
   await page.clock.resume()
   await expect(page.locator('.sheet-frame:visible')).toBeHidden({ timeout: 10_000 })
@@ -161,7 +165,7 @@ test('a lost call the server never handled becomes sendable again once a preview
   await dev.clearLog()
   await dev.drop(PAY, 1)
   await dev.drop(PREVIEW, 1)
-  await tender(page, '现金', '1')
+  await tender(page, '现金', '1', { held: true })
   await expect(confirming(page)).toContainText('正在确认支付结果')
   await page.clock.resume()
   // The preview after the first wait answers without the payment: unlocked, the dialog still open with its text.
@@ -228,7 +232,7 @@ test('the back key leaves a locked payment page, and its checks end with it', as
   await dev.clearLog()
   await dev.drop(PAY, 1, true)
   await dev.drop(PREVIEW, 5)
-  await tender(page, '现金', '1')
+  await tender(page, '现金', '1', { held: true })
   await expect.poll(() => calls(dev, PREVIEW)).toBeGreaterThanOrEqual(1)
   await expect(confirming(page)).toBeVisible()
   await page.goBack()

@@ -30,6 +30,26 @@ describe('v-lift-tap', () => {
     expect(action).toHaveBeenCalledTimes(1)
   })
 
+  it('draws the button pressed from the touch until the frame after its action', async () => {
+    const el = button(vi.fn())
+    el.dispatchEvent(pointer('pointerdown', 'touch'))
+    expect(el.dataset.pressed).toBe('')
+    el.dispatchEvent(pointer('pointerup', 'touch'))
+    expect(el.dataset.pressed).toBe('')
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+    expect(el.dataset.pressed).toBeUndefined()
+  })
+
+  it.each([
+    ['moved', (el: HTMLElement) => el.dispatchEvent(pointer('pointerup', 'touch', 10, 40))],
+    ['cancelled', (el: HTMLElement) => el.dispatchEvent(pointer('pointercancel', 'touch'))],
+  ])('a touch that %s is not drawn pressed any longer', (_, end) => {
+    const el = button(vi.fn())
+    el.dispatchEvent(pointer('pointerdown', 'touch'))
+    end(el)
+    expect(el.dataset.pressed).toBeUndefined()
+  })
+
   it('takes a finger that moved as a scroll: no action, and the browser keeps its click', () => {
     const action = vi.fn()
     const el = button(action)
