@@ -51,6 +51,38 @@ test('"加入购物车" adds one line per touch tap (it acts as the finger lifts
   expect((await dev.log()).filter((c) => c.path === CART_ADD)).toHaveLength(2)
 })
 
+test('a tap on "+" or "加入购物车" draws the button pressed in its own frame, and opens or closes the sheet in the next', async ({ ownerOnHome: page }) => {
+  await openTill(page)
+  await category(page, '主食')
+  // What each tap's own frame draws: read in the animation frame after the action's event.
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { firstFrames: string[] }).firstFrames = [])
+    const watch = (type: string, selector: string) =>
+      document.addEventListener(
+        type,
+        (event) => {
+          const button = (event.target as Element).closest(selector)
+          if (!button) return
+          requestAnimationFrame(() => {
+            const sheet = [...document.querySelectorAll('.goods-popup')].some((popup) => popup.checkVisibility())
+            seen.push(`${selector} opacity ${getComputedStyle(button).opacity}, sheet ${sheet ? 'shown' : 'hidden'}`)
+          })
+        },
+        true,
+      )
+    watch('click', '.goods-add')
+    watch('pointerup', '.foot-add') // it acts as the finger lifts
+  })
+  await goodsRow(page, '白米饭').getByRole('button', { name: '添加' }).tap()
+  await expect(choice(page)).toBeVisible()
+  await choice(page).getByRole('button', { name: '加入购物车' }).tap()
+  await expect(choice(page)).toBeHidden()
+  expect(await page.evaluate(() => (window as unknown as { firstFrames: string[] }).firstFrames)).toEqual([
+    '.goods-add opacity 0.6, sheet hidden',
+    '.foot-add opacity 0.6, sheet shown',
+  ])
+})
+
 test('the choice asks for the required size, then the required property, then adds the line', async ({ ownerOnHome: page, dev }) => {
   await openTill(page)
   await category(page, '饮品')
