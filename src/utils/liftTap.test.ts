@@ -30,23 +30,19 @@ describe('v-lift-tap', () => {
     expect(action).toHaveBeenCalledTimes(1)
   })
 
-  it('draws the button pressed from the touch until the frame after its action', async () => {
-    const el = button(vi.fn())
-    el.dispatchEvent(pointer('pointerdown', 'touch'))
-    expect(el.dataset.pressed).toBe('')
-    el.dispatchEvent(pointer('pointerup', 'touch'))
+  it('draws the button pressed once its action ran, until the frame after it', async () => {
+    const pressedAtAction: (string | undefined)[] = []
+    const el: HTMLElement = button(() => pressedAtAction.push(el.dataset.pressed))
+    touch(el)
+    expect(pressedAtAction).toEqual([undefined])
     expect(el.dataset.pressed).toBe('')
     await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
     expect(el.dataset.pressed).toBeUndefined()
   })
 
-  it.each([
-    ['moved', (el: HTMLElement) => el.dispatchEvent(pointer('pointerup', 'touch', 10, 40))],
-    ['cancelled', (el: HTMLElement) => el.dispatchEvent(pointer('pointercancel', 'touch'))],
-  ])('a touch that %s is not drawn pressed any longer', (_, end) => {
+  it('draws a finger that moved (a scroll) not pressed', () => {
     const el = button(vi.fn())
-    el.dispatchEvent(pointer('pointerdown', 'touch'))
-    end(el)
+    touch(el, { x: 10, y: 40 })
     expect(el.dataset.pressed).toBeUndefined()
   })
 

@@ -5,10 +5,11 @@
 // touch's own click is cancelled, so it neither runs the action twice nor
 // lands on what lies under the button once its sheet has closed. A mouse or
 // keyboard still acts with the click. As the browser then draws no pressed
-// state, the button is marked `data-pressed` while the finger is on it and
-// until the frame after its action is drawn.
+// state for the tap, the button is marked `data-pressed` once its action has
+// run (not before: nothing may stand before the request) until the frame after
+// it is drawn.
 import type { Directive } from 'vue'
-import { afterPaint } from './afterPaint'
+import { markPressed } from './pressed'
 
 /** A finger that moved further than this between down and up was scrolling. */
 const TAP_SLOP_PX = 10
@@ -27,13 +28,7 @@ function down(this: HTMLElement, event: PointerEvent) {
   const tap = taps.get(this)
   if (!tap) return
   tap.taken = false
-  if (event.pointerType !== 'touch' || !event.isPrimary) return
-  tap.pointer = { id: event.pointerId, x: event.clientX, y: event.clientY }
-  this.dataset.pressed = ''
-}
-
-function unpress(el: HTMLElement) {
-  delete el.dataset.pressed
+  if (event.pointerType === 'touch' && event.isPrimary) tap.pointer = { id: event.pointerId, x: event.clientX, y: event.clientY }
 }
 
 function up(this: HTMLElement, event: PointerEvent) {
@@ -41,16 +36,15 @@ function up(this: HTMLElement, event: PointerEvent) {
   const pointer = tap?.pointer
   if (!tap || !pointer || pointer.id !== event.pointerId) return
   tap.pointer = undefined
-  if (Math.abs(event.clientX - pointer.x) > TAP_SLOP_PX || Math.abs(event.clientY - pointer.y) > TAP_SLOP_PX) return unpress(this)
+  if (Math.abs(event.clientX - pointer.x) > TAP_SLOP_PX || Math.abs(event.clientY - pointer.y) > TAP_SLOP_PX) return
   tap.taken = true
   tap.action()
-  afterPaint(() => unpress(this))
+  markPressed(this)
 }
 
 function cancel(this: HTMLElement) {
   const tap = taps.get(this)
   if (tap) tap.pointer = undefined
-  unpress(this)
 }
 
 /** The touch that ran the action makes no mouse events and no click. */
