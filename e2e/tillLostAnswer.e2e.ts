@@ -15,7 +15,8 @@ async function paymentFor(page: Page, { member = false } = {}) {
   if (member) await attachMember(page, 1)
   await toPreview(page)
   // The payment page asks for its own preview as it opens: answered before the test drops any.
-  const ownPreview = page.waitForResponse((response) => new URL(response.url()).pathname === PREVIEW)
+  // The preview page's own may still be answered after the tap: only one answered on the payment page counts.
+  const ownPreview = page.waitForResponse((response) => new URL(response.url()).pathname === PREVIEW && /orderPayed$/.test(page.url()))
   const payment = await toPayment(page)
   await ownPreview
   return payment
