@@ -28,11 +28,11 @@ describe('windowedList', () => {
   it('draws the first rows of a long list a part at a time, each telling its place and the size of the list', async () => {
     const list = listOf(500)
     await flushPromises()
-    expect(list.findAll('[role="listitem"]')).toHaveLength(5)
+    expect(list.findAll('[role="listitem"]')).toHaveLength(3)
     await nextPart()
     const drawn = list.findAll('[role="listitem"]')
-    expect(drawn.length).toBeGreaterThan(5)
-    expect(drawn.length).toBeLessThanOrEqual(15)
+    expect(drawn.length).toBeGreaterThan(3)
+    expect(drawn.length).toBeLessThanOrEqual(9)
     expect(drawn[0].text()).toBe('商品 1')
     expect(drawn.map((row) => row.attributes('aria-posinset'))).toEqual(drawn.map((_, n) => String(n + 1)))
     expect(drawn[0].attributes('aria-setsize')).toBe('500')
@@ -74,7 +74,7 @@ describe('windowedList', () => {
     expect(list.findAll('[role="listitem"]')[0].attributes('aria-setsize')).toBe('41')
     await nextPart()
     expect(lastDrawn()).toBeGreaterThan(1)
-    expect(lastDrawn()).toBeLessThanOrEqual(11)
+    expect(lastDrawn()).toBeLessThanOrEqual(7)
   })
 
   it('shows another list in place of a drawn one a part at a time, its first part at once', async () => {
@@ -84,9 +84,9 @@ describe('windowedList', () => {
     const other = rows(40).map((row) => ({ id: row.id + 100, name: `其他 ${row.id}` }))
     await list.setProps({ rows: other })
     const names = () => list.findAll('[role="listitem"]').map((row) => row.text())
-    expect(names()).toEqual(['其他 1', '其他 2', '其他 3', '其他 4', '其他 5'])
+    expect(names()).toEqual(['其他 1', '其他 2', '其他 3'])
     await nextPart()
-    expect(names().length).toBeGreaterThan(5)
+    expect(names().length).toBeGreaterThan(3)
     expect(names().every((name) => name.startsWith('其他'))).toBe(true)
   })
 
