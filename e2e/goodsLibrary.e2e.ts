@@ -24,6 +24,8 @@ test('the library pages 20 at a time up to the last of 45 rows and asks no fourt
   await dev.clearLog()
   await scrollToEnd(page)
   await expect(drawn(page).first()).toHaveAttribute('aria-setsize', '40')
+  // the second page's rows come in a part a frame: the end is reached once the last of them is drawn
+  await expect(drawn(page).last()).toHaveAttribute('aria-posinset', '40')
   await scrollToEnd(page)
   await expect(drawn(page).first()).toHaveAttribute('aria-setsize', '45')
   await scrollToEnd(page)
