@@ -50,7 +50,9 @@ test('a tab start\'s files begin with the hint to compile their functions as the
   const starts = new Map<string, Promise<string>>()
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname
-    if (path.endsWith('.js')) starts.set(path.replace(/-[\w-]+\.js$/, ''), response.text().then((text) => text.slice(0, 40)))
+    if (!path.endsWith('.js')) return
+    // a file answered before the reload has no body left to read: the reload's answer takes its place
+    starts.set(path.replace(/-[\w-]+\.js$/, ''), response.text().then((text) => text.slice(0, 40), () => ''))
   })
   await page.goto('./#/pages/apply/apply')
   await page.reload()
