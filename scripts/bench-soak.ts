@@ -17,7 +17,7 @@
 // day's 2-minute keep-alive timer first runs after a few sales. A heap
 // snapshot shows the compiled code apart from the rest (the data), so that
 // this stays seen. The CPU is slowed N× (default 1).
-import type { CDPSession, Page } from '@playwright/test'
+import type { BrowserContext, CDPSession, Page } from '@playwright/test'
 import { heapNodes } from '../e2e/heapSnapshot.ts'
 import { pageTimePassed } from '../e2e/support.ts'
 import { distDir, launchChromium, login, option, PHONE, runBench, serve, type Served } from './benchSupport.ts'
@@ -156,6 +156,27 @@ async function sale(page: Page) {
   await page.waitForURL(/#\/pages\/apply\/apply$/)
 }
 
+/**
+ * Installs the page's clock but leaves the page the browser's own frame and
+ * idle callbacks. The clock would run them as timers: frame callbacks every
+ * 16 ms whether a frame is drawn or not, idle callbacks whether the page is
+ * idle or not, and timers due together in one task. The app draws a list's
+ * rows a part a frame and its sheets in idle moments; run as timers, that
+ * work lands in other tasks than on a phone, and the taps' timings with it.
+ */
+async function keepFrames(context: BrowserContext, install: () => Promise<void>) {
+  await context.addInitScript(() => {
+    const own = { requestAnimationFrame, cancelAnimationFrame, requestIdleCallback, cancelIdleCallback }
+    Object.defineProperty(window, '__ownFrames', { value: own, configurable: true })
+  })
+  await install()
+  await context.addInitScript(() => {
+    const own = (window as unknown as { __ownFrames: Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame' | 'requestIdleCallback' | 'cancelIdleCallback'> }).__ownFrames
+    Object.assign(window, own)
+    delete (window as { __ownFrames?: unknown }).__ownFrames
+  })
+}
+
 const voicesPlayed = (page: Page) => page.evaluate(() => window.__audioLog?.length ?? 0)
 
 /** A new order on the server, one poll interval by the page's clock, and its voice heard. */
@@ -240,7 +261,7 @@ async function main() {
     const context = await browser.newContext(PHONE)
     const page = await context.newPage()
     // the page's clock drives the 20 s poll; until moved on it runs as usual
-    await page.clock.install()
+    await keepFrames(context, () => page.clock.install())
     await login(page, served.url, '13800000001', '湖滨总店')
     await page.locator('.page-frame:visible .tab-bar').getByText('工作台', { exact: true }).tap()
     await page.waitForURL(/#\/pages\/apply\/apply$/)

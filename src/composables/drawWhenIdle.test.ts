@@ -61,6 +61,19 @@ describe('drawWhenIdle', () => {
     expect(drawn.value).toBe(true)
   })
 
+  it('an idle moment between the events of a tap draws once the tap is drawn', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout', 'clearTimeout'] })
+    const { drawn } = pageWith()
+    window.dispatchEvent(new Event('pointerdown'))
+    browser.idle()
+    vi.advanceTimersByTime(100)
+    expect(drawn.value).toBe(false)
+    window.dispatchEvent(new Event('click'))
+    vi.advanceTimersByTime(40)
+    expect(drawn.value).toBe(true)
+    vi.useRealTimers()
+  })
+
   it('a page left before it fell idle draws nothing until it is shown again', () => {
     const { ctx, drawn } = pageWith()
     ctx.emit('hide')

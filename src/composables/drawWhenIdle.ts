@@ -6,6 +6,7 @@
 // the sheet sooner draws it with the opening, as before.
 import { onMounted, onUnmounted, ref, watch, type Ref } from 'vue'
 import { onPageHide, onPageShow } from '@/platform/page'
+import { betweenTaps } from '@/utils/betweenTaps'
 
 /** A page that never falls idle draws it after this long. */
 const LONGEST_WAIT_MS = 3000
@@ -29,8 +30,16 @@ export function drawWhenIdle(after: Readonly<Ref<boolean>> = ref(true)) {
       stop = () => clearTimeout(timer)
       return
     }
-    const id = requestIdleCallback(draw, { timeout: LONGEST_WAIT_MS })
-    stop = () => cancelIdleCallback(id)
+    // An idle moment may fall between a tap's events: the tap is drawn first.
+    const id = requestIdleCallback(
+      () =>
+        betweenTaps(() => {
+          if (stop === cancelIdle) draw()
+        }),
+      { timeout: LONGEST_WAIT_MS },
+    )
+    const cancelIdle = () => cancelIdleCallback(id)
+    stop = cancelIdle
   }
 
   function cancel() {
