@@ -17,9 +17,10 @@ const place = async (list: Locator, attribute: 'aria-posinset' | 'aria-setsize')
 
 /**
  * Scrolls the list to its end, again each time more rows came, until it holds
- * `size` rows and its last row is drawn; gives the most rows the page held on
- * the way. A list takes the rows it holds a few at a time, a frame apart, so
- * the end an owner scrolls to may still grow: the scroll follows it, as a
+ * `size` rows and its last row is drawn and shown whole; gives the most rows
+ * the page held on the way. A list takes the rows it holds a few at a time, a
+ * frame apart, and rows drawn taller than their estimate move its end down,
+ * so the end an owner scrolls to may still grow: the scroll follows it, as a
  * finger would.
  */
 async function scrollToEnd(list: Locator, size: number): Promise<number> {
@@ -28,18 +29,27 @@ async function scrollToEnd(list: Locator, size: number): Promise<number> {
     await list.evaluate((box) => (box.scrollTop = box.scrollHeight))
     most = Math.max(most, await drawnRows(list).count())
   }
-  const scrolledUntil = (attribute: 'aria-posinset' | 'aria-setsize') =>
-    expect.poll(async () => {
-      await scroll()
-      return place(list, attribute)
-    })
+  const lastShownWhole = () =>
+    drawnRows(list)
+      .last()
+      .evaluate((row) => row.getBoundingClientRect().bottom <= row.closest('[role="list"]')!.getBoundingClientRect().bottom + 1)
   for (;;) {
     const held = await place(list, 'aria-setsize')
     if (held === size) {
-      await scrolledUntil('aria-posinset').toBe(size)
+      await expect
+        .poll(async () => {
+          await scroll()
+          return `${await place(list, 'aria-posinset')} ${await lastShownWhole()}`
+        })
+        .toBe(`${size} true`)
       return Math.max(most, await drawnRows(list).count())
     }
-    await scrolledUntil('aria-setsize').toBeGreaterThan(held)
+    await expect
+      .poll(async () => {
+        await scroll()
+        return place(list, 'aria-setsize')
+      })
+      .toBeGreaterThan(held)
   }
 }
 
