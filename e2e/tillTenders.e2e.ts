@@ -146,6 +146,8 @@ for (const trouble of ['a double tap', 'a dropped answer', 'a slow answer'] as c
     if (trouble === 'a dropped answer') await dev.drop(PAY, 1, true)
     if (trouble === 'a slow answer') await dev.delay(PAY, 1500)
     await payment.locator('.pay-type', { hasText: '现金' }).tap()
+    // the sheet opens in the task after the tap's frame
+    await expect(ok(page)).toBeVisible()
     await doubleTap(page, '.keyboard .key.ok')
     await expect(page.locator('.sheet-frame:visible')).toBeHidden({ timeout: 10_000 })
     await expect(payment.locator('.payed-row')).toHaveCount(1)
