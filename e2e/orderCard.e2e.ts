@@ -68,7 +68,7 @@ test('copy, call and locate hand the phone exactly the address, the digits and t
   await delivering.locator('.address-locate').tap()
   // The order without a receiving phone offers no call for it.
   await expect(card(page, '138').getByLabel('拨打收货电话')).toHaveCount(0)
-  expect(await phoneCalls(page)).toEqual([
+  await expect.poll(() => phoneCalls(page)).toEqual([
     { name: 'setClipboard', args: ['林女士,13911112222,杭州市西湖区文三路90号东部软件园3号楼502'] },
     { name: 'call', args: ['13900000001'] },
     { name: 'openLocation', args: [{ latitude: 30.2741, longitude: 120.1551, name: '东部软件园', address: '杭州市西湖区文三路90号' }] },
@@ -100,7 +100,8 @@ test('dispatch: without a way it is refused and the card re-read; with one, its 
   await expect(log.locator('.log-courier')).toContainText('配送员：骑手王师傅 13700000002')
   await expect(log.locator('.log-message')).toHaveText(['已呼叫第三方骑手', '配送员已接单'])
   await log.locator('.log-call').tap()
-  expect((await phoneCalls(page)).at(-1)).toEqual({ name: 'call', args: ['13700000002'] })
+  // the tap's click may come in a later task than the touch
+  await expect.poll(async () => (await phoneCalls(page)).at(-1)).toEqual({ name: 'call', args: ['13700000002'] })
 })
 
 test('printing: the printer choice, success closing the sheet, a 1024 notice keeping it, no printers', async ({ page, dev }) => {
@@ -149,5 +150,5 @@ test('the expanded card shows every part of the goods block', async ({ page }) =
     '用户备注不要餐具',
   ])
   await order.locator('.order-goods-form-img').tap()
-  expect((await phoneCalls(page)).at(-1)).toEqual({ name: 'previewImages', args: [['/static-demo/goods-108.png'], 0] })
+  await expect.poll(async () => (await phoneCalls(page)).at(-1)).toEqual({ name: 'previewImages', args: [['/static-demo/goods-108.png'], 0] })
 })
