@@ -8,7 +8,7 @@
 // The longest task of opening each page, the last row reached and the rows
 // left in the page at the end are reported beside it.
 import type { Page } from '@playwright/test'
-import { distDir, launchChromium, login, option, PHONE, runBench, serve } from './benchSupport.ts'
+import { distDir, launchChromium, login, longestTask, option, PHONE, resetLongest, runBench, serve, watchLongTasks } from './benchSupport.ts'
 
 const GOODS = 1000
 const LONG_TASK_MS = 50
@@ -26,9 +26,6 @@ const PAGES: PageCase[] = [
   { name: '商品库', list: '.goods-list', row: '.goods-row' },
   { name: '商品沽清', list: '.sell-out-rows', row: '.sell-out-row', allClasses: '所有分类' },
 ]
-
-const longestTask = (page: Page) => page.evaluate(() => Math.round((window as unknown as { __longest: number }).__longest))
-const resetLongest = (page: Page) => page.evaluate(() => ((window as unknown as { __longest: number }).__longest = 0))
 
 /** Chooses the class and waits until its first page replaced the rows. */
 async function chooseClass(page: Page, pageCase: PageCase) {
@@ -117,13 +114,7 @@ async function main() {
   let failed = false
   try {
     const context = await browser.newContext(PHONE)
-    await context.addInitScript(() => {
-      const seen = window as unknown as { __longest: number }
-      seen.__longest = 0
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) seen.__longest = Math.max(seen.__longest, entry.duration)
-      }).observe({ type: 'longtask' })
-    })
+    await watchLongTasks(context)
     const page = await context.newPage()
     await login(page, url, '13800000002')
     await served.control('catalog', { goods: GOODS })

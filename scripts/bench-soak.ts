@@ -20,7 +20,7 @@
 import type { BrowserContext, CDPSession, Page } from '@playwright/test'
 import { heapNodes } from '../e2e/heapSnapshot.ts'
 import { pageTimePassed } from '../e2e/support.ts'
-import { distDir, launchChromium, login, option, PHONE, runBench, serve, type Served } from './benchSupport.ts'
+import { distDir, gone, launchChromium, login, option, PAGE, PHONE, realTimePassed, runBench, serve, touch, waitFor, type Served } from './benchSupport.ts'
 
 const POLL_INTERVAL_MS = 20_000
 const HEAP_GROWTH = 0.1
@@ -61,77 +61,6 @@ const count = (args: string[], name: string, fallback: number) => {
   if (!Number.isInteger(value) || value < 1) throw new Error(`${name} takes a whole number of at least 1`)
   return value
 }
-
-const realTimePassed = (ms: number) => new Promise((done) => setTimeout(done, ms))
-
-/** A shown element: the first of `selector` holding `text`, inside the first shown `within` holding its text. */
-interface Target {
-  selector: string
-  text?: string
-  within?: { selector: string; text?: string }
-}
-
-/** Looks every 50 ms until `look` answers (not undefined); fails with `fault` after 15 s. */
-async function waitFor<T>(fault: string, look: () => Promise<T | undefined>): Promise<T> {
-  const until = Date.now() + 15_000
-  for (;;) {
-    const seen = await look()
-    if (seen !== undefined) return seen
-    if (Date.now() > until) throw new Error(fault)
-    await realTimePassed(50)
-  }
-}
-
-/** Where `target` lies once it is shown, enabled, uncovered and no longer moving (two looks 50 ms apart agree). */
-async function placeOf(page: Page, target: Target) {
-  let last: { x: number; y: number } | undefined
-  return waitFor(`not shown: ${JSON.stringify(target)}`, async () => {
-    // (no functions declared inside: the runner would name them with a helper the page lacks)
-    const place = await page.evaluate(({ selector, text, within }) => {
-      const scope = within
-        ? [...document.querySelectorAll(within.selector)].find(
-            (el) => el.checkVisibility({ visibilityProperty: true }) && (within.text === undefined || (el.textContent ?? '').includes(within.text)),
-          )
-        : document
-      const found = [...(scope?.querySelectorAll(selector) ?? [])].find(
-        (el) =>
-          el.checkVisibility({ visibilityProperty: true }) &&
-          (text === undefined || (el.textContent ?? '').includes(text)) &&
-          !(el as HTMLButtonElement).disabled,
-      )
-      if (!found) return undefined
-      found.scrollIntoView({ block: 'nearest' })
-      const box = found.getBoundingClientRect()
-      const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 }
-      // not under a closing sheet's overlay
-      return found.contains(document.elementFromPoint(middle.x, middle.y)) ? middle : undefined
-    }, target)
-    const still = place && last && place.x === last.x && place.y === last.y
-    last = place
-    return still ? place : undefined
-  })
-}
-
-/**
- * Touches `target` at its middle, as a finger does. The page is read with
- * plain evaluations, not Playwright's locators: their selector engine runs in
- * the page, under the same slowed CPU, right before each touch, and its tasks
- * made up the input delay of the slowest taps.
- */
-async function touch(page: Page, target: Target) {
-  const { x, y } = await placeOf(page, target)
-  await page.touchscreen.tap(x, y)
-}
-
-/** Waits until no element of `selector` is shown. */
-async function gone(page: Page, selector: string) {
-  await waitFor(`still shown: ${selector}`, async () => {
-    const shown = await page.evaluate((css) => [...document.querySelectorAll(css)].some((el) => el.checkVisibility({ visibilityProperty: true })), selector)
-    return shown ? undefined : true
-  })
-}
-
-const PAGE = { selector: '.page-frame' }
 
 /** One counter sale from the workbench back to it. */
 async function sale(page: Page) {
