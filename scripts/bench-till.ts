@@ -37,11 +37,12 @@ const rowsDrawn = () => [...document.querySelectorAll('.page-frame .goods-row')]
 const scrollToEnd = async () => {
   const frame = [...document.querySelectorAll('.page-frame')].find((shown) => shown.checkVisibility())!
   const list = frame.querySelector('.cashier-goods-list')!
-  for (let still = 0; still <= 20; ) {
-    const before = list.scrollHeight
+  // the rows come in parts between frames: the end stays put once it has not moved for 20 frames
+  for (let still = 0, height = 0; still <= 20; ) {
     list.scrollTop += 400
     const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1
-    still = atEnd && list.scrollHeight === before ? still + 1 : 0
+    still = atEnd && list.scrollHeight === height ? still + 1 : 0
+    height = list.scrollHeight
     await new Promise((frameDrawn) => requestAnimationFrame(frameDrawn))
   }
   const items = frame.querySelectorAll('.cashier-goods-list [role="listitem"]')
