@@ -17,9 +17,10 @@
 // day's 2-minute keep-alive timer first runs after a few sales. A heap
 // snapshot shows the compiled code apart from the rest (the data), so that
 // this stays seen. The CPU is slowed N× (default 1).
-import type { BrowserContext, CDPSession, Page } from '@playwright/test'
+import type { CDPSession, Page } from '@playwright/test'
 import { heapNodes } from '../e2e/heapSnapshot.ts'
 import { pageTimePassed } from '../e2e/support.ts'
+import { installClock, runFor } from './pageClock.ts'
 import { distDir, gone, launchChromium, login, option, PAGE, PHONE, realTimePassed, runBench, serve, touch, waitFor, type Served } from './benchSupport.ts'
 
 const POLL_INTERVAL_MS = 20_000
@@ -85,34 +86,13 @@ async function sale(page: Page) {
   await page.waitForURL(/#\/pages\/apply\/apply$/)
 }
 
-/**
- * Installs the page's clock but leaves the page the browser's own frame and
- * idle callbacks. The clock would run them as timers: frame callbacks every
- * 16 ms whether a frame is drawn or not, idle callbacks whether the page is
- * idle or not, and timers due together in one task. The app draws a list's
- * rows a part a frame and its sheets in idle moments; run as timers, that
- * work lands in other tasks than on a phone, and the taps' timings with it.
- */
-async function keepFrames(context: BrowserContext, install: () => Promise<void>) {
-  await context.addInitScript(() => {
-    const own = { requestAnimationFrame, cancelAnimationFrame, requestIdleCallback, cancelIdleCallback }
-    Object.defineProperty(window, '__ownFrames', { value: own, configurable: true })
-  })
-  await install()
-  await context.addInitScript(() => {
-    const own = (window as unknown as { __ownFrames: Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame' | 'requestIdleCallback' | 'cancelIdleCallback'> }).__ownFrames
-    Object.assign(window, own)
-    delete (window as { __ownFrames?: unknown }).__ownFrames
-  })
-}
-
 const voicesPlayed = (page: Page) => page.evaluate(() => window.__audioLog?.length ?? 0)
 
 /** A new order on the server, one poll interval by the page's clock, and its voice heard. */
 async function poll(page: Page, served: Served, n: number) {
   const before = await voicesPlayed(page)
   await served.control('new-order', { kind: n % 2 ? 'delivery' : 'self' })
-  await page.clock.runFor(POLL_INTERVAL_MS)
+  await runFor(page, POLL_INTERVAL_MS)
   await waitFor(`poll ${n + 1}: no voice played`, async () => ((await voicesPlayed(page)) === before ? undefined : true))
   // the voice lasts 0.3 s; the queue is empty again once it has ended
   await realTimePassed(400)
@@ -120,7 +100,7 @@ async function poll(page: Page, served: Served, n: number) {
 
 async function memory(page: Page, cdp: CDPSession): Promise<Memory> {
   // toasts and closing popups have gone when it is measured
-  await page.clock.runFor(5000)
+  await runFor(page, 5000)
   await realTimePassed(500)
   for (let n = 0; n < 3; n++) await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
@@ -188,9 +168,9 @@ async function main() {
   let failed = false
   try {
     const context = await browser.newContext(PHONE)
-    const page = await context.newPage()
     // the page's clock drives the 20 s poll; until moved on it runs as usual
-    await keepFrames(context, () => page.clock.install())
+    await installClock(context)
+    const page = await context.newPage()
     await login(page, served.url, '13800000001', '湖滨总店')
     await page.locator('.page-frame:visible .tab-bar').getByText('工作台', { exact: true }).tap()
     await page.waitForURL(/#\/pages\/apply\/apply$/)

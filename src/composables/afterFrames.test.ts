@@ -24,14 +24,32 @@ async function drawFrame() {
 }
 
 describe('afterFrames', () => {
-  beforeEach(() => void vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] }))
-  afterEach(() => void vi.useRealTimers())
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout', 'clearTimeout'] }))
+  afterEach(() => {
+    // no touch is left under way for the next case
+    window.dispatchEvent(new Event('pointercancel'))
+    vi.advanceTimersByTime(1000)
+    vi.useRealTimers()
+  })
 
   it('draws the rest only after the given number of frames of the mounted page', async () => {
     const { page } = pageWith(2)
     expect(page.text()).toBe('')
     await drawFrame()
     expect(page.text()).toBe('')
+    await drawFrame()
+    expect(page.text()).toBe('其余')
+  })
+
+  it('a finger down on the page when its frames are drawn holds the rest until the tap is drawn', async () => {
+    const { page } = pageWith(1)
+    window.dispatchEvent(new Event('pointerdown'))
+    await drawFrame()
+    await drawFrame()
+    expect(page.text()).toBe('')
+    window.dispatchEvent(new Event('pointerup'))
+    window.dispatchEvent(new Event('click'))
+    await drawFrame()
     await drawFrame()
     expect(page.text()).toBe('其余')
   })
