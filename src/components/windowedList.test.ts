@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { h, ref } from 'vue'
 import windowedList from './windowedList.vue'
 
 interface Row {
@@ -96,5 +96,28 @@ describe('windowedList', () => {
     await list.setProps({ rows: rows(2) })
     await flushPromises()
     expect(list.findAll('[role="listitem"]').map((row) => row.text())).toEqual(['商品 1', '商品 2'])
+  })
+
+  it('a part of rows counted in leaves the rows already drawn as they were, not building them again', async () => {
+    const built: number[] = []
+    mount(windowedList, {
+      props: { rows: rows(40), rowKey: (row: unknown) => (row as Row).id, estimate: 80 },
+      slots: { row: ({ row }: { row: unknown }) => (built.push((row as Row).id), h('span', (row as Row).name)) },
+    })
+    for (let n = 0; n < 4; n++) await nextPart()
+    expect(built.length).toBeGreaterThan(9)
+    expect(built.filter((id) => id === 1)).toHaveLength(1)
+  })
+
+  it('a drawn row follows what its content reads besides its row', async () => {
+    const picked = ref<number[]>([])
+    const list = mount(windowedList, {
+      props: { rows: rows(2), rowKey: (row: unknown) => (row as Row).id, estimate: 80 },
+      slots: { row: ({ row }: { row: unknown }) => h('span', picked.value.includes((row as Row).id) ? '取消' : '选择') },
+    })
+    await flushPromises()
+    picked.value = [2]
+    await flushPromises()
+    expect(list.findAll('[role="listitem"]').map((row) => row.text())).toEqual(['选择', '取消'])
   })
 })

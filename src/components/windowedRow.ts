@@ -1,0 +1,42 @@
+// One drawn row of a windowed list: a component of its own, so that a render
+// of the list (a part of rows counted in, a scroll) hands each row its place
+// and leaves the row as it is when neither changed, instead of building the
+// row's content again; what the row's content reads is its own dependency.
+import { defineComponent, h, onMounted, onUpdated, ref, type PropType, type VNode } from 'vue'
+
+export default defineComponent({
+  name: 'WindowedRow',
+  props: {
+    index: { type: Number, required: true },
+    setSize: { type: Number, required: true },
+    row: { type: null as unknown as PropType<unknown>, required: true },
+    /** The list's row slot; its rows are of the list's own type. */
+    draw: { type: Function as PropType<(scope: { row: never; index: number }) => unknown>, required: true },
+    /** Told of the row's element when it is drawn and when it shows another place. */
+    drawnAt: { type: Function as PropType<(element: HTMLElement) => void>, required: true },
+  },
+  setup(props) {
+    const element = ref<HTMLElement>()
+    let toldIndex = -1
+    const tell = () => {
+      if (!element.value || toldIndex === props.index) return
+      toldIndex = props.index
+      props.drawnAt(element.value)
+    }
+    onMounted(tell)
+    onUpdated(tell)
+    return () =>
+      h(
+        'div',
+        {
+          ref: element,
+          'data-index': props.index,
+          role: 'listitem',
+          class: 'windowed-list-row',
+          'aria-posinset': props.index + 1,
+          'aria-setsize': props.setSize,
+        },
+        props.draw({ row: props.row as never, index: props.index }) as VNode[],
+      )
+  },
+})
