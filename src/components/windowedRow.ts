@@ -2,7 +2,7 @@
 // of the list (a part of rows counted in, a scroll) hands each row its place
 // and leaves the row as it is when neither changed, instead of building the
 // row's content again; what the row's content reads is its own dependency.
-import { defineComponent, h, onMounted, onUpdated, ref, type PropType, type VNode } from 'vue'
+import { defineComponent, h, onMounted, onUpdated, ref, renderSlot, type PropType, type Slots } from 'vue'
 
 export default defineComponent({
   name: 'WindowedRow',
@@ -10,8 +10,10 @@ export default defineComponent({
     index: { type: Number, required: true },
     setSize: { type: Number, required: true },
     row: { type: null as unknown as PropType<unknown>, required: true },
-    /** The list's row slot; its rows are of the list's own type. */
-    draw: { type: Function as PropType<(scope: { row: never; index: number }) => unknown>, required: true },
+    /** The list's slots: the row is drawn from its "row" slot, patched as a template's slot is. */
+    slots: { type: Object as PropType<object>, required: true },
+    /** The list's row slot itself: another one (a parent's slot drawn anew) draws the row again. */
+    draw: { type: Function, required: true },
     /** Told of the row's element when it is drawn and when it shows another place. */
     drawnAt: { type: Function as PropType<(element: HTMLElement) => void>, required: true },
   },
@@ -36,7 +38,7 @@ export default defineComponent({
           'aria-posinset': props.index + 1,
           'aria-setsize': props.setSize,
         },
-        props.draw({ row: props.row as never, index: props.index }) as VNode[],
+        [renderSlot(props.slots as Slots, 'row', { row: props.row, index: props.index })],
       )
   },
 })
