@@ -2,7 +2,7 @@
 // of the list (a part of rows counted in, a scroll) hands each row its place
 // and leaves the row as it is when neither changed, instead of building the
 // row's content again; what the row's content reads is its own dependency.
-import { defineComponent, h, onMounted, onUpdated, ref, renderSlot, type PropType, type Slots } from 'vue'
+import { defineComponent, h, onMounted, ref, renderSlot, type PropType, type Slots } from 'vue'
 
 export default defineComponent({
   name: 'WindowedRow',
@@ -14,19 +14,12 @@ export default defineComponent({
     slots: { type: Object as PropType<object>, required: true },
     /** The list's row slot itself: another one (a parent's slot drawn anew) draws the row again. */
     draw: { type: Function, required: true },
-    /** Told of the row's element when it is drawn and when it shows another place. */
+    /** Told of the row's element once it is drawn; the row keeps it while it is drawn. */
     drawnAt: { type: Function as PropType<(element: HTMLElement) => void>, required: true },
   },
   setup(props) {
     const element = ref<HTMLElement>()
-    let toldIndex = -1
-    const tell = () => {
-      if (!element.value || toldIndex === props.index) return
-      toldIndex = props.index
-      props.drawnAt(element.value)
-    }
-    onMounted(tell)
-    onUpdated(tell)
+    onMounted(() => element.value && props.drawnAt(element.value))
     return () =>
       h(
         'div',
