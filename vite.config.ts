@@ -8,8 +8,8 @@ import { compileAtLoad } from './build/compileAtLoad.ts'
 import { earlyRequest } from './build/earlyRequest.ts'
 import { freshLoadingIcon } from './build/freshLoadingIcon.ts'
 import { iconFontAsFile } from './build/iconFontAsFile.ts'
-import { loginShell } from './build/loginShell.ts'
 import { preloadFirstPage } from './build/preloadFirstPage.ts'
+import { startShells } from './build/startShells.ts'
 import { routes } from './src/routes.ts'
 
 const inProject = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -84,7 +84,14 @@ export default defineConfig({
         ...['account', 'financial', 'goods'].map((figures) => ({ path: `/api/v2/cashier/total/${figures}/total`, body: 'today' as const })),
       ],
     }),
-    loginShell({ route: routes.find((route) => 'entry' in route)!.path, plugins: components(), resolve }),
+    startShells({
+      shells: [
+        { route: routes.find((route) => 'entry' in route)!.path, start: 'login' },
+        { route: 'pages/apply/apply', start: 'liveSession' },
+      ],
+      plugins: components(),
+      resolve,
+    }),
   ],
   resolve,
   build: { reportCompressedSize: true, chunkSizeWarningLimit: 400, rolldownOptions: { output: { codeSplitting: { groups: [...groups, subPageFrame] } } } },

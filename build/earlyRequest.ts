@@ -26,11 +26,16 @@ export interface EarlyRequestOptions {
   asks: EarlyAsk[]
 }
 
-// The session test is kept in step with `hasLiveSession` (src/utils/sessionKeys.ts).
+/**
+ * Script statements for the HTML: `t(key)`, a stored value as text ("" when
+ * none), and `live()`, whether a live session is stored, in step with
+ * `hasLiveSession` (src/utils/sessionKeys.ts).
+ */
+export const liveSessionTest = `var t=function(k){var s=localStorage.getItem(k);if(s===null)return"";var v;try{v=JSON.parse(s)}catch(e){v=s}return v===undefined||v===null?"":String(v)};var live=function(){var at=t("storeTime");return t("token")!==""&&t("storeId")!==""&&(at===""||Date.now()-Number(at)<=${SESSION_MAX_AGE})};`
 
 export function earlyRequestScript({ route, asks }: EarlyRequestOptions): string {
   const start = new RegExp(`^#/*${route.replace(/[/.]/g, '\\$&')}(\\?|$)`)
-  return `(function(){try{if(!${start}.test(location.hash)||!window.fetch)return;var t=function(k){var s=localStorage.getItem(k);if(s===null)return"";var v;try{v=JSON.parse(s)}catch(e){v=s}return v===undefined||v===null?"":String(v)};if(!t("token")||!t("storeId"))return;var at=t("storeTime");if(at!==""&&Date.now()-Number(at)>${SESSION_MAX_AGE})return;var p=function(n){return(n<10?"0":"")+n};var d=new Date();var day=d.getFullYear()+"-"+p(d.getMonth()+1)+"-"+p(d.getDate());var bodies={none:"{}",today:JSON.stringify({start_time:day+" 00:00",end_time:day+" 23:59",order_source:"0"})};var headers={Storeid:t("storeId"),Phone:t("phone"),"Content-Type":"application/json",Authorization:"Bearer "+t("token")};window.__earlyRequests=${JSON.stringify(asks)}.map(function(a){var url=t("domainName")+a.path;var body=bodies[a.body];var answer=fetch(url,{method:"POST",headers:headers,body:body,credentials:"include"});answer.catch(function(){});return{method:"POST",url:url,headers:headers,body:body,at:Date.now(),answer:answer}})}catch(e){}})()`
+  return `(function(){try{if(!${start}.test(location.hash)||!window.fetch)return;${liveSessionTest}if(!live())return;var p=function(n){return(n<10?"0":"")+n};var d=new Date();var day=d.getFullYear()+"-"+p(d.getMonth()+1)+"-"+p(d.getDate());var bodies={none:"{}",today:JSON.stringify({start_time:day+" 00:00",end_time:day+" 23:59",order_source:"0"})};var headers={Storeid:t("storeId"),Phone:t("phone"),"Content-Type":"application/json",Authorization:"Bearer "+t("token")};window.__earlyRequests=${JSON.stringify(asks)}.map(function(a){var url=t("domainName")+a.path;var body=bodies[a.body];var answer=fetch(url,{method:"POST",headers:headers,body:body,credentials:"include"});answer.catch(function(){});return{method:"POST",url:url,headers:headers,body:body,at:Date.now(),answer:answer}})}catch(e){}})()`
 }
 
 export function earlyRequest(options: EarlyRequestOptions): Plugin {

@@ -23,6 +23,20 @@ function filesOf(bundle: OutputBundle, chunk: OutputChunk, seen = new Set<string
   return [chunk.fileName, ...css, ...deps]
 }
 
+/**
+ * The files of a page's chunk (its own, or the group it was put in,
+ * vite.config.ts) and of its loaders: none for a page of the main script.
+ */
+export function pageFiles(bundle: OutputBundle, route: string): string[] {
+  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
+  const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/src/${route}.vue`)))
+  if (!chunk) return []
+  const loaders = chunks.filter((c) => c.dynamicImports.includes(chunk.fileName))
+  // The loaders first: the page's own files are asked for only through them,
+  // and a browser fetches six files of a host at a time.
+  return [...new Set([...loaders, chunk].flatMap((c) => filesOf(bundle, c)))]
+}
+
 export function preloadFirstPage(pages: readonly FirstPage[]): Plugin {
   return {
     name: 'preload-first-page',
@@ -31,16 +45,9 @@ export function preloadFirstPage(pages: readonly FirstPage[]): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return html
-        const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
         const files: Record<string, string[]> = {}
         for (const page of pages.filter((p) => p.entry || p.tabIndex !== undefined)) {
-          // The page's chunk: its own, or the group it was put in (vite.config.ts).
-          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/src/${page.path}.vue`)))
-          if (!chunk) continue
-          const loaders = chunks.filter((c) => c.dynamicImports.includes(chunk.fileName))
-          // The loaders first: the page's own files are asked for only through them,
-          // and a browser fetches six files of a host at a time.
-          const list = [...new Set([...loaders, chunk].flatMap((c) => filesOf(bundle, c)))]
+          const list = pageFiles(bundle, page.path)
           files[page.path] = list
           if (page.entry) files[''] = list
         }

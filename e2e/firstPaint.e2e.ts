@@ -1,5 +1,6 @@
 // A first start paints the login page from the HTML, before the main script has
-// run; the live page then takes its place without a visible change.
+// run, and a start on the workbench with a live login paints the workbench;
+// the live page then takes its place without a visible change.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 
@@ -50,11 +51,15 @@ test('the login page shows before the main script has run, takes no typing then,
   expect(frames.slice(drawnFrom)).not.toContain(false)
 })
 
+const EIGHT_DAYS_MS = 8 * 24 * 3600 * 1000
+
 for (const [what, address, stored] of [
   ['with a login stored', '#/', { token: 'T' }],
   ['at the address of another page', '#/pages/otherPack/payFace', {}],
+  ['at the workbench without a login', '#/pages/apply/apply', {}],
+  ['at the workbench with an expired login', '#/pages/apply/apply', { token: 'T', storeId: 1, storeTime: Date.now() - EIGHT_DAYS_MS }],
 ] as const) {
-  test(`${what}, the start does not paint the login page from the HTML`, async ({ page }) => {
+  test(`${what}, the start paints no page from the HTML`, async ({ page }) => {
     await page.evaluate((keys) => Object.entries(keys).forEach(([key, value]) => localStorage.setItem(key, JSON.stringify(value))), stored)
     const release = await holdMainScript(page)
     await page.evaluate((url) => history.replaceState(null, '', url), address)
@@ -64,6 +69,47 @@ for (const [what, address, stored] of [
     release()
   })
 }
+
+/** Reloads the page at `address` with the main script held. */
+async function startHeld(page: Page, address: string) {
+  const release = await holdMainScript(page)
+  await page.evaluate((url) => history.replaceState(null, '', url), address)
+  await page.reload({ waitUntil: 'commit' })
+  return release
+}
+
+test('with a live login the workbench shows before the main script has run, without the store, and stays drawn until it is live', async ({
+  page,
+  ownerOnHome,
+}) => {
+  void ownerOnHome
+  await page.addInitScript(() => {
+    const frames: boolean[] = ((window as unknown as { __frames: boolean[] }).__frames = [])
+    const sample = () => {
+      frames.push(document.querySelector('#app .apply') !== null)
+      requestAnimationFrame(sample)
+    }
+    requestAnimationFrame(sample)
+  })
+  const release = await startHeld(page, '#/pages/apply/apply')
+  await expect(page.getByRole('heading', { name: '商品管理' })).toBeVisible()
+  await expect(page.getByText('工作台', { exact: true })).toBeVisible()
+  // The drawing holds no session: no store name, no head-store badge.
+  await expect(page.locator('.tab-navbar-store')).toBeHidden()
+
+  release()
+  await expect(page.getByText('湖滨总店', { exact: true })).toBeVisible()
+  await expect(page.getByText('总店', { exact: true })).toBeVisible()
+  await page.getByText('商品库', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/subPack\/goodsManage\/goodsManage$/)
+  const frames = await page.evaluate(() => (window as unknown as { __frames: boolean[] }).__frames)
+  const drawnFrom = frames.indexOf(true)
+  expect(drawnFrom).toBeGreaterThanOrEqual(0)
+  expect(drawnFrom).toBeLessThanOrEqual(1)
+  const live = frames.slice(drawnFrom)
+  // Every frame shows the workbench until the goods library opened over it.
+  expect(live.slice(0, live.lastIndexOf(true) + 1)).not.toContain(false)
+})
 
 test.describe('on a narrower phone', () => {
   test.use({ viewport: { width: 360, height: 740 } })
@@ -77,5 +123,18 @@ test.describe('on a narrower phone', () => {
     await expect(page.locator('#app')).not.toHaveAttribute('inert')
     await expect(page.getByPlaceholder('请输入登录账号')).toBeEditable()
     expect(Buffer.compare(await page.screenshot(), drawn)).toBe(0)
+  })
+
+  // Its sizes follow the root font size the app set for the phone's width at its last start.
+  test('the workbench from the HTML looks exactly as the live page but for the store bar', async ({ page, ownerOnHome }) => {
+    void ownerOnHome
+    const release = await startHeld(page, '#/pages/apply/apply')
+    await expect(page.getByRole('heading', { name: '开店收银' })).toBeVisible()
+    const storeBar = page.locator('.tab-navbar')
+    const drawn = await page.screenshot({ mask: [storeBar] })
+    release()
+    await expect(page.getByText('湖滨总店', { exact: true })).toBeVisible()
+    await expect(page.locator('#app')).not.toHaveAttribute('inert')
+    expect(Buffer.compare(await page.screenshot({ mask: [storeBar] }), drawn)).toBe(0)
   })
 })

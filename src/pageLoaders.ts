@@ -10,7 +10,25 @@ import { findRoute } from './routes'
 import LoginPage from './pages/index/index.vue'
 import { realTimeFigures } from './pages/home/todayFigures'
 
-export function loadPage(route: string): Promise<{ default: Component }> {
+type PageModule = { default: Component }
+
+/** Pages loaded before they open, each handed to the next load of its route. */
+const loadedAhead = new Map<string, PageModule>()
+
+/**
+ * Loads a page before it opens, so that opening it draws it in the same task:
+ * a page loaded on its opening comes a task or more later, even with its files in.
+ */
+export async function loadAhead(route: string): Promise<void> {
+  loadedAhead.set(route, await loadPage(route))
+}
+
+export function loadPage(route: string): Promise<PageModule> {
+  const ahead = loadedAhead.get(route)
+  if (ahead) {
+    loadedAhead.delete(route)
+    return Promise.resolve(ahead)
+  }
   if (route === appConfig.entryPage) return Promise.resolve({ default: LoginPage })
   if (route === HOME_TAB) realTimeFigures.send({})
   return import('./pageChunks').then((chunks) => chunks.loadPageChunk(route))

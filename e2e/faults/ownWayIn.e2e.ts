@@ -71,7 +71,8 @@ test('a failed version check at launch leaves the app usable; once answered it o
     await page.evaluate((entries) => Object.entries(entries).forEach(([key, value]) => window.localStorage.setItem(key, value)), session)
     await openByAddress(page, 'pages/apply/apply')
     await underFault(page, dev, watch, fault, async () => {
-      await page.reload()
+      // A start on the drawn workbench launches once its page is in, which may be after the load event.
+      await Promise.all([page.waitForRequest(/\/api\/app\/version$/), page.reload()])
     })
     if (fault.fault.kind === 'slow') {
       // the slow answer came: the offer shows
