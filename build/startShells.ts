@@ -33,13 +33,14 @@ export const FROM_SESSION = 'data-from-session'
 
 /**
  * Shows the drawn page of the start, if any: every other start, and a blocked
- * storage, paints the app as it always did. The root font size, which the
- * app sets for the phone's width as it starts (`rootFontSize`), is the one its
- * last start stored.
+ * storage, paints the app as it always did. The root font size, which the app
+ * sets for the phone's width as it starts (`rootFontSize`), is the one its
+ * last start stored. The drawings then leave the document: kept, their
+ * elements would weigh on it all day.
  */
 const showShell = (shells: StartShell[]) => {
   const starts = JSON.stringify(shells.map(({ route, start }) => ({ id: shellId(route), route, start })))
-  return `(function(){try{var m=/^#\\/?([^?]*)/.exec(location.hash);var r=m?m[1]:"";${liveSessionTest}var s=${starts}.filter(function(x){return x.start==="login"?(!r||r===x.route)&&localStorage.getItem("token")===null:r===x.route&&live()})[0];if(!s)return;var size=Number(t("rootFontSize"));if(size>0)document.documentElement.style.fontSize=size+"px";var app=document.getElementById("app");app.setAttribute("inert","");app.setAttribute("data-drawn",s.route);app.appendChild(document.getElementById(s.id).content)}catch(e){}})()`
+  return `(function(){var x=${starts};try{var m=/^#\\/?([^?]*)/.exec(location.hash);var r=m?m[1]:"";${liveSessionTest}var s=x.filter(function(c){return c.start==="login"?(!r||r===c.route)&&localStorage.getItem("token")===null:r===c.route&&live()})[0];if(s){var size=Number(t("rootFontSize"));if(size>0)document.documentElement.style.fontSize=size+"px";var app=document.getElementById("app");app.setAttribute("inert","");app.setAttribute("data-drawn",s.route);app.appendChild(document.getElementById(s.id).content)}}catch(e){}x.forEach(function(c){var e=document.getElementById(c.id);if(e)e.remove()})})()`
 }
 
 async function renderPages({ shells, plugins, resolve }: ShellOptions): Promise<string[]> {

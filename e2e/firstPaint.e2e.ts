@@ -66,6 +66,8 @@ for (const [what, address, stored] of [
     await page.reload({ waitUntil: 'commit' })
     await parsed(page)
     await expect(page.locator('#app')).toBeEmpty()
+    // Nor does it keep the drawings in the document.
+    await expect(page.locator('template')).toHaveCount(0)
     release()
   })
 }
