@@ -29,7 +29,7 @@ interface ShellOptions {
 const shellId = (route: string) => `shell-${route.replace(/\W+/g, '-')}`
 
 /** Marks what a page draws from the session: hidden while the page is drawn from the HTML. */
-export const FROM_SESSION = 'data-from-session'
+const FROM_SESSION = 'data-from-session'
 
 /**
  * Shows the drawn page of the start, if any: every other start, and a blocked

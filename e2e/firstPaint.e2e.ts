@@ -17,16 +17,33 @@ async function holdMainScript(page: Page) {
 
 const parsed = (page: Page) => page.waitForFunction(() => document.readyState !== 'loading')
 
-test('the login page shows before the main script has run, takes no typing then, and stays drawn until it is live', async ({ page }) => {
-  await page.evaluate(() => localStorage.setItem('re-phone', JSON.stringify('13800000001')))
-  await page.addInitScript(() => {
+/**
+ * From the next load on, notes for each frame whether the app shows
+ * `selector`. The function it returns reads the frames from the first that
+ * showed it: the browser may draw one frame of the empty page as the
+ * stylesheet comes in, before the drawn page is put in.
+ */
+async function recordFrames(page: Page, selector: string) {
+  await page.addInitScript((shown) => {
     const frames: boolean[] = ((window as unknown as { __frames: boolean[] }).__frames = [])
     const sample = () => {
-      frames.push(document.querySelector('#app .login') !== null)
+      frames.push(document.querySelector(shown) !== null)
       requestAnimationFrame(sample)
     }
     requestAnimationFrame(sample)
-  })
+  }, `#app ${selector}`)
+  return async () => {
+    const frames = await page.evaluate(() => (window as unknown as { __frames: boolean[] }).__frames)
+    const drawnFrom = frames.indexOf(true)
+    expect(drawnFrom).toBeGreaterThanOrEqual(0)
+    expect(drawnFrom).toBeLessThanOrEqual(1)
+    return frames.slice(drawnFrom)
+  }
+}
+
+test('the login page shows before the main script has run, takes no typing then, and stays drawn until it is live', async ({ page }) => {
+  await page.evaluate(() => localStorage.setItem('re-phone', JSON.stringify('13800000001')))
+  const framesShown = await recordFrames(page, '.login')
   const release = await holdMainScript(page)
   await page.goto('./', { waitUntil: 'commit' })
   const phone = page.getByPlaceholder('请输入登录账号')
@@ -42,13 +59,8 @@ test('the login page shows before the main script has run, takes no typing then,
   await expect(page.locator('.van-checkbox__icon--checked')).toHaveCount(0)
   await phone.fill('13900000000')
   await expect(phone).toHaveValue('13900000000')
-  const frames = await page.evaluate(() => (window as unknown as { __frames: boolean[] }).__frames)
-  // The browser may draw one frame of the empty page as the stylesheet comes in,
-  // before the login page is put in; from then on every frame shows it.
-  const drawnFrom = frames.indexOf(true)
-  expect(drawnFrom).toBeGreaterThanOrEqual(0)
-  expect(drawnFrom).toBeLessThanOrEqual(1)
-  expect(frames.slice(drawnFrom)).not.toContain(false)
+  // From its first frame on, every frame shows the login page.
+  expect(await framesShown()).not.toContain(false)
 })
 
 const EIGHT_DAYS_MS = 8 * 24 * 3600 * 1000
@@ -85,14 +97,7 @@ test('with a live login the workbench shows before the main script has run, with
   ownerOnHome,
 }) => {
   void ownerOnHome
-  await page.addInitScript(() => {
-    const frames: boolean[] = ((window as unknown as { __frames: boolean[] }).__frames = [])
-    const sample = () => {
-      frames.push(document.querySelector('#app .apply') !== null)
-      requestAnimationFrame(sample)
-    }
-    requestAnimationFrame(sample)
-  })
+  const framesShown = await recordFrames(page, '.apply')
   const release = await startHeld(page, '#/pages/apply/apply')
   await expect(page.getByRole('heading', { name: '商品管理' })).toBeVisible()
   await expect(page.getByText('工作台', { exact: true })).toBeVisible()
@@ -104,11 +109,7 @@ test('with a live login the workbench shows before the main script has run, with
   await expect(page.getByText('总店', { exact: true })).toBeVisible()
   await page.getByText('商品库', { exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/subPack\/goodsManage\/goodsManage$/)
-  const frames = await page.evaluate(() => (window as unknown as { __frames: boolean[] }).__frames)
-  const drawnFrom = frames.indexOf(true)
-  expect(drawnFrom).toBeGreaterThanOrEqual(0)
-  expect(drawnFrom).toBeLessThanOrEqual(1)
-  const live = frames.slice(drawnFrom)
+  const live = await framesShown()
   // Every frame shows the workbench until the goods library opened over it.
   expect(live.slice(0, live.lastIndexOf(true) + 1)).not.toContain(false)
 })
