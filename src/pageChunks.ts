@@ -7,7 +7,7 @@ import type { Component } from 'vue'
 import type { TabPath } from './routes'
 import { ignoreReported } from './utils/ignoreReported'
 
-type PageModule = { default: Component }
+export type PageModule = { default: Component }
 
 const tabPages: Record<string, () => Promise<PageModule>> = {
   // The page comes only after the early figures went out: the panel's first

@@ -2,15 +2,13 @@
 // without a further round trip. Every other page is its own lazy chunk, and
 // the table of their loaders is a chunk of its own too. The home tab's
 // takings are asked for with the ask for its page, before that chunk is in.
-import type { Component } from 'vue'
 import { appConfig } from './config'
+import type { PageModule } from './pageChunks'
 import type { PageTable } from './platform/navigation'
 import { HOME_TAB } from './app/session'
 import { findRoute } from './routes'
 import LoginPage from './pages/index/index.vue'
 import { realTimeFigures } from './pages/home/todayFigures'
-
-type PageModule = { default: Component }
 
 /** Pages loaded before they open, each handed to the next load of its route. */
 const loadedAhead = new Map<string, PageModule>()
